@@ -1,0 +1,40 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**'] },
+  {
+    files: ['e2e/**/*.mjs', 'scripts/**/*.mjs'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+  {
+    // The domain package stays platform-free: no screens, no React Native, no Expo.
+    files: ['domain/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@phone/*', '**/phone/*'], message: 'domain/ never imports phone/.' },
+            {
+              group: ['react-native', 'react-native-*', 'expo', 'expo-*'],
+              message: 'domain/ stays platform-free.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens reach the domain package through its one export index.
+    files: ['phone/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@domain/*', '**/domain/*'], message: 'Import from @domain.' }] },
+      ],
+    },
+  },
+]);
