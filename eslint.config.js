@@ -6,6 +6,11 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**'] },
   {
+    // An enumeration is a constant table and a type of the same name; TypeScript checks real clashes.
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: ['e2e/**/*.mjs', 'scripts/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
