@@ -2,6 +2,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noPhone = { group: ['@phone/*', '**/phone/*'], message: 'domain/ never imports phone/.' };
+const platform = [
+  {
+    group: ['react-native', 'react-native-*', 'expo', 'expo-*'],
+    message: 'domain/ stays platform-free.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**'] },
@@ -17,20 +25,15 @@ module.exports = defineConfig([
   {
     // The domain package stays platform-free: no screens, no React Native, no Expo.
     files: ['domain/**/*.{ts,tsx}'],
+    ignores: ['domain/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@phone/*', '**/phone/*'], message: 'domain/ never imports phone/.' },
-            {
-              group: ['react-native', 'react-native-*', 'expo', 'expo-*'],
-              message: 'domain/ stays platform-free.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [noPhone, ...platform] }],
     },
+  },
+  {
+    // Domain tests may render hooks with the testing library, but still never reach into phone/.
+    files: ['domain/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noPhone] }] },
   },
   {
     // Screens reach the domain package through its one export index.
