@@ -1,0 +1,98 @@
+import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import { DEMO_BUDGET, DEMO_USER } from './demo';
+
+export interface StoredUser {
+  id: string;
+  email: string;
+  timeZone?: string;
+  // Passwords are kept only as salted hashes, tokens only as hashes.
+  salt: Buffer;
+  passwordHash: Buffer;
+}
+
+/** A budget record as the API returns it, plus its owner. */
+export interface StoredBudget {
+  ownerId: string;
+  budget: { id: string; [field: string]: unknown };
+}
+
+export interface Session {
+  userId: string;
+  tokenHash: string;
+}
+
+function hashPassword(password: string, salt: Buffer): Buffer {
+  return scryptSync(password, salt, 32);
+}
+
+function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** The server's data, in memory only. */
+export class DevStore {
+  readonly users = new Map<string, StoredUser>();
+  readonly budgets = new Map<string, StoredBudget>();
+  private readonly sessions = new Map<string, Session>();
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Back to the demo data: every record and every token is dropped. */
+  reset(): void {
+    this.users.clear();
+    this.budgets.clear();
+    this.sessions.clear();
+    this.addUser(DEMO_USER);
+    this.budgets.set(DEMO_BUDGET.id, {
+      ownerId: DEMO_USER.id,
+      budget: structuredClone(DEMO_BUDGET) as StoredBudget['budget'],
+    });
+  }
+
+  addUser({
+    password,
+    ...user
+  }: {
+    id?: string;
+    email: string;
+    password: string;
+    timeZone?: string;
+  }): StoredUser {
+    const salt = randomBytes(16);
+    const stored: StoredUser = {
+      ...user,
+      id: user.id ?? randomUUID(),
+      salt,
+      passwordHash: hashPassword(password, salt),
+    };
+    this.users.set(stored.id, stored);
+    return stored;
+  }
+
+  /** The user whose e-mail and password these are; e-mail compared without regard to case. */
+  authenticate(email: string, password: string): StoredUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    const user = [...this.users.values()].find((held) => held.email.toLowerCase() === wanted);
+    if (!user) return undefined;
+    return timingSafeEqual(hashPassword(password, user.salt), user.passwordHash) ? user : undefined;
+  }
+
+  issueToken(userId: string): string {
+    const token = randomBytes(32).toString('base64url');
+    const tokenHash = hashToken(token);
+    this.sessions.set(tokenHash, { userId, tokenHash });
+    return token;
+  }
+
+  sessionFor(token: string): Session | undefined {
+    const session = this.sessions.get(hashToken(token));
+    return session && this.users.has(session.userId) ? session : undefined;
+  }
+
+  revoke(session: Session): void {
+    this.sessions.delete(session.tokenHash);
+  }
+}

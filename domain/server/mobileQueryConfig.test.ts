@@ -1,0 +1,57 @@
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
+
+import { mobileQueryConfig } from './mobileQueryConfig';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function observe(client: QueryClient, queryFn: () => Promise<unknown>) {
+  const observer = new QueryObserver(client, { queryKey: ['accounts', 'b1'], queryFn });
+  const unsubscribe = observer.subscribe(() => {});
+  return { observer, unsubscribe };
+}
+
+describe('mobileQueryConfig', () => {
+  it('retries twice, after 1000 ms and 2000 ms, reporting loading until the third failure', async () => {
+    const client = new QueryClient({ defaultOptions: mobileQueryConfig });
+    const queryFn = jest.fn().mockRejectedValue(new Error('Network Error'));
+    const { observer, unsubscribe } = observe(client, queryFn);
+
+    await jest.advanceTimersByTimeAsync(0);
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(queryFn).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(queryFn).toHaveBeenCalledTimes(2);
+    expect(observer.getCurrentResult()).toMatchObject({ isLoading: true, error: null });
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(queryFn).toHaveBeenCalledTimes(3);
+    expect(observer.getCurrentResult()).toMatchObject({
+      isLoading: false,
+      error: new Error('Network Error'),
+    });
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(queryFn).toHaveBeenCalledTimes(3);
+    unsubscribe();
+  });
+
+  it('does not fetch again a query used within 300000 ms of its last fetch', async () => {
+    const client = new QueryClient({ defaultOptions: mobileQueryConfig });
+    const queryFn = jest.fn().mockResolvedValue([]);
+    observe(client, queryFn).unsubscribe();
+    await jest.advanceTimersByTimeAsync(0);
+
+    await jest.advanceTimersByTimeAsync(299999);
+    observe(client, queryFn).unsubscribe();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(queryFn).toHaveBeenCalledTimes(1);
+
+    await jest.advanceTimersByTimeAsync(1);
+    observe(client, queryFn).unsubscribe();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(queryFn).toHaveBeenCalledTimes(2);
+  });
+});

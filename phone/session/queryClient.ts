@@ -1,0 +1,6 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { mobileQueryConfig } from '@domain';
+
+/** The app's one server-state cache. */
+export const queryClient = new QueryClient({ defaultOptions: mobileQueryConfig });
