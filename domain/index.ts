@@ -22,3 +22,8 @@ export * from './server/mobileQueryConfig';
 export * from './server/useFailureNoticeStore';
 export * from './server/useHistoryStore';
 export * from './server/useQueryMutation';
+export * from './records/formatters';
+export * from './server/useBudgetStore';
+export * from './server/useGetUserApi';
+export * from './server/useTimeZone';
+export * from './engine/summary';

@@ -1,3 +1,5 @@
+import { Settings } from 'luxon';
+
 import {
   formatTimeZone,
   fromYearMonth,
@@ -117,5 +119,14 @@ describe('dates in a zone', () => {
     expect(isoToEpochSeconds('2025-03-10T02:00:00.900Z')).toBe(1741572000);
     expect(isoToEpochSeconds('2025-03-10T11:00:00+09:00')).toBe(1741572000);
     expect(() => isoToEpochSeconds('nope')).toThrow('Invalid date format: nope');
+  });
+
+  it("isoToEpochSeconds reads a text without an offset in the device's zone", () => {
+    Settings.defaultZone = 'Asia/Tokyo';
+    try {
+      expect(isoToEpochSeconds('2025-03-10T11:00:00')).toBe(1741572000);
+    } finally {
+      Settings.defaultZone = 'system';
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { BudgetCurrency, BudgetLocale, useBudgetStore } from '@domain';
 import * as SecureStore from 'expo-secure-store';
 
 import { useAuth } from './useAuth';
@@ -108,6 +109,22 @@ describe('setToken and logout', () => {
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('auth_token');
     expect(mockStorage.entries.has('auth_token')).toBe(false);
     expect(auth()).toMatchObject({ token: null, isLoading: false });
+  });
+
+  it('logout forgets the open budget, so the next user starts from the initial figures', async () => {
+    const initial = useBudgetStore.getState();
+    useBudgetStore.setState({
+      budgetId: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d01',
+      currency: BudgetCurrency.EUR,
+      locale: BudgetLocale.DE_DE,
+    });
+    await auth().logout();
+    expect(useBudgetStore.getState()).toMatchObject({
+      budgetId: '',
+      currency: BudgetCurrency.USD,
+      locale: BudgetLocale.EN_US,
+      budgetSummary: initial.budgetSummary,
+    });
   });
 
   it.each([

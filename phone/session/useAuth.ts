@@ -1,3 +1,4 @@
+import { resetBudgetStore } from '@domain';
 import { create } from 'zustand';
 
 import { deleteToken, readToken, writeToken } from './tokenStorage';
@@ -43,6 +44,8 @@ export const useAuth = create<AuthState>()((set) => ({
 
   logout: async () => {
     await storeToken(null);
+    // The next user must not see this user's figures, currency or locale.
+    resetBudgetStore();
     set({ token: null, isLoading: false });
   },
 

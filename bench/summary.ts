@@ -1,0 +1,125 @@
+// Times the budget summary as the budget layout runs it on every edit.
+// Run with `npm run bench:summary`.
+import { toPennies } from '../domain/records/conversions';
+import type { Transaction } from '../domain/records/transaction';
+import { clearDateInfoCache, computeBudgetSummary } from '../domain/engine/summary';
+import { generateBudget, type BudgetShape, type GeneratedBudget } from './generateBudget';
+
+const REPETITIONS = 21;
+const TIME_ZONE = 'America/New_York';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+function time(run: () => unknown, before: () => void = () => undefined): number {
+  const samples: number[] = [];
+  for (let i = 0; i < REPETITIONS; i += 1) {
+    before();
+    const start = performance.now();
+    run();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+// Bound here as the engine binds it, so both loops call it the same way.
+const pennies = toPennies;
+
+/** The least any summary must do: one pass adding each amount to a sum per account and bucket. */
+function floorPass(transactions: readonly Transaction[]): number {
+  const byAccount = new Map<string, number>();
+  const byBucket = new Map<string, number>();
+  for (const transaction of transactions) {
+    const net = pennies(transaction.inflow ?? 0) - pennies(transaction.outflow ?? 0);
+    byAccount.set(transaction.accountId, (byAccount.get(transaction.accountId) ?? 0) + net);
+    if (transaction.bucketId) {
+      byBucket.set(transaction.bucketId, (byBucket.get(transaction.bucketId) ?? 0) + net);
+    }
+  }
+  return byAccount.size + byBucket.size;
+}
+
+interface Timings {
+  first: number;
+  warm: number;
+  floor: number;
+  /** The months × buckets part alone: the oldest transaction only, so the same range. */
+  months: number;
+}
+
+function measure(budget: GeneratedBudget): Timings {
+  const compute = () =>
+    computeBudgetSummary(TIME_ZONE, budget.accounts, budget.transactions, budget.buckets);
+  // Let the engine compile before anything is timed.
+  for (let i = 0; i < 3; i += 1) compute();
+  for (let i = 0; i < 3; i += 1) floorPass(budget.transactions);
+  const first = time(compute, clearDateInfoCache);
+  compute();
+  const warm = time(compute);
+  const floor = time(() => floorPass(budget.transactions));
+  const oldest = budget.transactions.slice(-1);
+  const months = time(() =>
+    computeBudgetSummary(TIME_ZONE, budget.accounts, oldest, budget.buckets),
+  );
+  return { first, warm, floor, months };
+}
+
+const base: BudgetShape = {
+  seed: 20_250_410,
+  timeZone: TIME_ZONE,
+  months: 144,
+  transactionsPerMonth: 250,
+  bucketCount: 100,
+  now: Date.now(),
+};
+const shapes: { label: string; shape: BudgetShape }[] = [
+  { label: '12 years, 36,000 transactions, 100 buckets', shape: base },
+  {
+    label: '12 years, 72,000 transactions, 100 buckets',
+    shape: { ...base, transactionsPerMonth: 500 },
+  },
+  { label: '12 years, 36,000 transactions, 300 buckets', shape: { ...base, bucketCount: 300 } },
+  {
+    label: '24 years, 36,000 transactions, 100 buckets',
+    shape: { ...base, months: 288, transactionsPerMonth: 125 },
+  },
+];
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const ratio = (value: number) => `${value.toFixed(2)}x`;
+
+console.log(`Budget summary, ${TIME_ZONE}, median of ${REPETITIONS} runs each`);
+const results: Timings[] = [];
+for (const { label, shape } of shapes) {
+  const budget = generateBudget(shape);
+  const timings = measure(budget);
+  results.push(timings);
+  console.log(
+    `\n${label} (${budget.transactions.length} records, ${budget.accounts.length} accounts)`,
+  );
+  console.log(`  first (empty date cache): ${ms(timings.first)}`);
+  console.log(`  repeat (warm cache):      ${ms(timings.warm)}`);
+  console.log(`  floor (one bare pass):    ${ms(timings.floor)}`);
+  console.log(`  months x buckets alone:   ${ms(timings.months)}`);
+  console.log(`  warm / floor:  ${ratio(timings.warm / timings.floor)}   (target at most 3x)`);
+  console.log(`  first / warm:  ${ratio(timings.first / timings.warm)}   (target at most 3x)`);
+}
+
+const [small, doubled, wide, long] = results;
+if (small && doubled && wide && long) {
+  console.log('\nScaling');
+  console.log(
+    `  warm, 72,000 / 36,000 transactions:          ${ratio(doubled.warm / small.warm)}   (target at most 2.3x)`,
+  );
+  console.log(
+    `  months x buckets, 300 / 100 buckets:         ${ratio(wide.months / small.months)}   (3x the bucket-months: linear is about 3x)`,
+  );
+  console.log(
+    `  months x buckets, 24 / 12 years of history:  ${ratio(long.months / small.months)}   (2x the months: linear is about 2x, a search per month about 4x)`,
+  );
+}

@@ -1,0 +1,31 @@
+import { queryOptions, useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+
+import { useApi, type ApiClient } from './ApiContext';
+
+/** The signed-in user as GET "/user" returns it; only the zone is read. */
+export interface User {
+  timeZone?: string | null;
+}
+
+export function getUserQueryOptions(client: ApiClient) {
+  // Typed with the general key so that a caller's config may replace the key.
+  return queryOptions<User, Error, User, QueryKey>({
+    queryKey: ['user'],
+    queryFn: async () => (await client.get<User>('/user')).data,
+  });
+}
+
+/** Members laid over the query description: they may override any default, the key or the fetch. */
+export interface UserQueryConfig {
+  queryConfig?: Partial<UseQueryOptions<User>>;
+}
+
+export function useGetUserApi({ queryConfig }: UserQueryConfig = {}) {
+  const client = useApi();
+  return useQuery({ ...getUserQueryOptions(client), ...queryConfig });
+}
+
+export function useIsUserLoggedIn(): boolean {
+  const { data } = useGetUserApi();
+  return Boolean(data);
+}
