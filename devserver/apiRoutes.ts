@@ -1,5 +1,19 @@
 import type { Route } from './router';
+import { assignmentMoveRoutes } from './routes/assignmentMove';
+import { bucketRoutes } from './routes/bucket';
+import { categoryRoutes } from './routes/category';
+import { recordListRoutes } from './routes/recordLists';
+import { transactionRoutes } from './routes/transaction';
 import { userRoutes } from './routes/user';
+import { userOperationRoutes } from './routes/userOperations';
 
 /** Every API route; each resource has its module under routes/. */
-export const apiRoutes: readonly Route[] = [...userRoutes];
+export const apiRoutes: readonly Route[] = [
+  ...userRoutes,
+  ...transactionRoutes,
+  ...recordListRoutes,
+  ...userOperationRoutes,
+  ...bucketRoutes,
+  ...categoryRoutes,
+  ...assignmentMoveRoutes,
+];

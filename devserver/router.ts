@@ -9,6 +9,8 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface RouteContext {
   params: Record<string, string>;
   body: unknown;
+  /** The body's bytes as received, for uploads that are not JSON. */
+  raw: Buffer;
   headers: IncomingHttpHeaders;
   state: DevState;
 }

@@ -79,14 +79,18 @@ async function answerApi(state: DevState, req: IncomingMessage, path: string): P
   // Unknown paths answer 401 too while signed out, so they reveal nothing.
   if (!match?.route.isPublic && !session) throw new HttpError(401, { message: 'Unauthenticated' });
   if (!match) throw new HttpError(404, { message: 'Not found' });
-  return match.route.run({ params: match.params, body, headers: req.headers, state }, session);
+  return match.route.run({ params: match.params, body, raw, headers: req.headers, state }, session);
 }
 
 async function answerControl(state: DevState, req: IncomingMessage, path: string): Promise<Reply> {
   const match = findRoute(controlRoutes, req.method ?? 'GET', path.slice(CONTROL_PREFIX.length));
   if (!match) throw new HttpError(404, { message: 'Not found' });
-  const body = parseJsonBody(req, await readBody(req));
-  return match.route.run({ params: match.params, body, headers: req.headers, state }, undefined);
+  const raw = await readBody(req);
+  const body = parseJsonBody(req, raw);
+  return match.route.run(
+    { params: match.params, body, raw, headers: req.headers, state },
+    undefined,
+  );
 }
 
 async function answer(state: DevState, req: IncomingMessage, res: ServerResponse): Promise<Reply> {

@@ -1,6 +1,14 @@
 import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import type { Account } from '../domain/records/account';
+import type { ExternalAccount } from '../domain/records/bankLink';
+import type { Bucket } from '../domain/records/bucket';
+import type { Category } from '../domain/records/category';
+import type { Transaction } from '../domain/records/transaction';
+import type { View } from '../domain/records/view';
+import type { RecurringTransaction } from '../domain/server/useGetRecurringTransactionsApi';
 import { DEMO_BUDGET, DEMO_USER } from './demo';
+import { demoBudgetContent } from './demoBudget';
 
 export interface StoredUser {
   id: string;
@@ -30,10 +38,22 @@ function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+function fillById<T extends { id: string }>(map: Map<string, T>, records: readonly T[]): void {
+  for (const record of records) map.set(record.id, record);
+}
+
 /** The server's data, in memory only. */
 export class DevStore {
   readonly users = new Map<string, StoredUser>();
   readonly budgets = new Map<string, StoredBudget>();
+  readonly transactions = new Map<string, Transaction>();
+  readonly accounts = new Map<string, Account>();
+  readonly categories = new Map<string, Category>();
+  readonly buckets = new Map<string, Bucket>();
+  readonly recurringTransactions = new Map<string, RecurringTransaction>();
+  readonly views = new Map<string, View>();
+  /** Bank-link accounts belong to a user, not to a budget. */
+  readonly externalAccounts = new Map<string, ExternalAccount>();
   private readonly sessions = new Map<string, Session>();
 
   constructor() {
@@ -44,12 +64,25 @@ export class DevStore {
   reset(): void {
     this.users.clear();
     this.budgets.clear();
+    this.transactions.clear();
+    this.accounts.clear();
+    this.categories.clear();
+    this.buckets.clear();
+    this.recurringTransactions.clear();
+    this.views.clear();
+    this.externalAccounts.clear();
     this.sessions.clear();
     this.addUser(DEMO_USER);
     this.budgets.set(DEMO_BUDGET.id, {
       ownerId: DEMO_USER.id,
       budget: structuredClone(DEMO_BUDGET) as StoredBudget['budget'],
     });
+    const demo = demoBudgetContent();
+    fillById(this.accounts, demo.accounts);
+    fillById(this.categories, demo.categories);
+    fillById(this.buckets, demo.buckets);
+    fillById(this.transactions, demo.transactions);
+    fillById(this.views, demo.views);
   }
 
   addUser({

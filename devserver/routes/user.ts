@@ -4,7 +4,7 @@ import { open, signedIn, type Route } from '../router';
 import type { StoredUser } from '../store';
 import { parseBody } from '../validation';
 
-const toUser = ({ id, email, timeZone }: StoredUser) => ({ id, email, timeZone });
+export const toUser = ({ id, email, timeZone }: StoredUser) => ({ id, email, timeZone });
 
 export const userRoutes: readonly Route[] = [
   open('POST', '/user/login-token', ({ body, state }) => {

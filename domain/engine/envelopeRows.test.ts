@@ -1,0 +1,189 @@
+import { DateTime } from 'luxon';
+
+import { AccountState, AccountType, type Account } from '../records/account';
+import type { Assignment, Bucket } from '../records/bucket';
+import type { Category } from '../records/category';
+import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
+import type { View } from '../records/view';
+import { buildEnvelopeList, constructCategoriesWithBuckets } from './envelopeRows';
+import { computeBudgetSummary } from './summary';
+
+const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
+const id = (n: number) => `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9e${String(n).padStart(2, '0')}`;
+const BILLS = id(1);
+const OLD = id(2);
+const EMPTY = id(3);
+const ZONE = 'America/Los_Angeles';
+
+function category(categoryId: string): Category {
+  return { id: categoryId, budgetId: BUDGET, name: categoryId, position: 0 };
+}
+
+function bucket(
+  n: number,
+  categoryId: string | undefined,
+  archived: boolean,
+  assignments: Assignment[] = [],
+): Bucket {
+  return {
+    id: id(10 + n),
+    budgetId: BUDGET,
+    categoryId,
+    name: `b${n}`,
+    position: n,
+    archived,
+    assignments,
+  };
+}
+
+const rent = bucket(1, BILLS, false);
+const power = bucket(2, BILLS, false);
+// Archived, yet money was assigned to it this month.
+const phone = bucket(3, BILLS, true, [{ year: 2025, month: 3, amount: 20 }]);
+// Archived and idle all month.
+const fax = bucket(4, BILLS, true);
+// Archived, with money carried over from February.
+const pager = bucket(5, OLD, true, [{ year: 2025, month: 2, amount: 10 }]);
+// Archived without a category, overspent this month.
+const loose = bucket(6, undefined, true, [{ year: 2025, month: 3, amount: -5 }]);
+// Live but in no category.
+const stray = bucket(7, undefined, false, [{ year: 2025, month: 3, amount: 7 }]);
+
+const categories = [category(BILLS), category(OLD), category(EMPTY)];
+const buckets = [rent, phone, power, fax, pager, loose, stray];
+
+const CHECKING = id(80);
+const checking: Account = {
+  id: CHECKING,
+  budgetId: BUDGET,
+  name: 'Checking',
+  type: AccountType.CHECKING,
+  state: AccountState.ACTIVE,
+  position: 0,
+  assignments: [],
+};
+// Opens the budget in January, so that February's money carries into March.
+const opening: Transaction = {
+  id: id(81),
+  budgetId: BUDGET,
+  accountId: CHECKING,
+  dateEpoch: DateTime.fromISO('2025-01-10', { zone: ZONE }).toSeconds(),
+  type: TransactionType.ADJUSTMENT,
+  status: TransactionStatus.CLEARED,
+  inflow: 500,
+};
+
+function marchSummary() {
+  jest.useFakeTimers({ now: DateTime.fromISO('2025-03-15T20:00', { zone: ZONE }).toJSDate() });
+  try {
+    return computeBudgetSummary(ZONE, [checking], [opening], buckets).summaryByMonth;
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+describe('buildEnvelopeList', () => {
+  it('lists live buckets by category, then the archived ones that matter, then the cards', () => {
+    const { flatData, stickyHeaderIndices } = buildEnvelopeList(
+      categories,
+      buckets,
+      marchSummary().get('2025-03'),
+    );
+    expect(flatData).toEqual([
+      { type: 'category_header', category: { ...category(BILLS), buckets: [rent, power] } },
+      { type: 'bucket', bucket: rent, categoryId: BILLS },
+      { type: 'bucket', bucket: power, categoryId: BILLS },
+      {
+        type: 'category_header',
+        category: {
+          id: 'archived',
+          budgetId: 'archived',
+          name: 'Archived',
+          position: 1,
+          buckets: [phone, pager, loose],
+        },
+      },
+      { type: 'bucket', bucket: phone, categoryId: 'archived' },
+      { type: 'bucket', bucket: pager, categoryId: 'archived' },
+      { type: 'bucket', bucket: loose, categoryId: 'archived' },
+      { type: 'credit_cards' },
+    ]);
+    expect(stickyHeaderIndices).toEqual([0, 3]);
+  });
+
+  it.each([
+    ['a month without a summary', buckets, '1990-01'],
+    ['a month where every archived bucket is idle', [rent, fax], '2025-03'],
+  ])('shows no archived group for %s', (_, someBuckets, month) => {
+    const { flatData, stickyHeaderIndices } = buildEnvelopeList(
+      categories,
+      someBuckets,
+      marchSummary().get(month),
+    );
+    expect(flatData.map((row) => row.type)).toEqual([
+      'category_header',
+      'bucket',
+      ...(someBuckets.includes(power) ? ['bucket'] : []),
+      'credit_cards',
+    ]);
+    expect(stickyHeaderIndices).toEqual([0]);
+  });
+
+  it('gives only the card row for an empty budget', () => {
+    expect(buildEnvelopeList([], [], undefined)).toEqual({
+      flatData: [{ type: 'credit_cards' }],
+      stickyHeaderIndices: [],
+    });
+  });
+});
+
+describe('constructCategoriesWithBuckets', () => {
+  const view: View = {
+    id: id(90),
+    budgetId: BUDGET,
+    name: 'Phones',
+    position: 0,
+    bucketIds: [power.id, pager.id],
+  };
+  const shape = (viewId?: string) =>
+    constructCategoriesWithBuckets(buckets, categories, [view], viewId).map((c) => [
+      c.id,
+      c.buckets.map((b) => b.name),
+    ]);
+
+  it.each([
+    [
+      'without a view: every category, archived buckets kept',
+      undefined,
+      [
+        [BILLS, ['b1', 'b3', 'b2', 'b4']],
+        [OLD, ['b5']],
+        [EMPTY, []],
+      ],
+    ],
+    [
+      'with a view: its buckets, in categories that keep some',
+      view.id,
+      [
+        [BILLS, ['b2']],
+        [OLD, ['b5']],
+      ],
+    ],
+    [
+      'with an unknown view: categories that have buckets',
+      id(99),
+      [
+        [BILLS, ['b1', 'b3', 'b2', 'b4']],
+        [OLD, ['b5']],
+      ],
+    ],
+  ])('gives %s', (_, viewId, expected) => {
+    expect(shape(viewId)).toEqual(expected);
+  });
+
+  it('hands back copies of the categories', () => {
+    const [bills] = constructCategoriesWithBuckets(buckets, categories, []);
+    expect(bills).not.toBe(categories[0]);
+    expect(categories[0]).not.toHaveProperty('buckets');
+  });
+});

@@ -1,0 +1,128 @@
+import { useMemo } from 'react';
+
+import type { Bucket } from '../records/bucket';
+import type { Category } from '../records/category';
+import type { YearMonth } from '../records/conversions';
+import type { View } from '../records/view';
+import { EMPTY_LIST } from '../server/recordLists';
+import { useBudgetSummary } from '../server/useBudgetStore';
+import { useBuckets } from '../server/useGetBucketsApi';
+import { useCategories } from '../server/useGetCategoriesApi';
+import type { MonthSummary } from './summary';
+
+export interface CategoryWithBuckets extends Omit<Category, 'buckets'> {
+  buckets: Bucket[];
+}
+
+export type EnvelopeListRow =
+  | { type: 'category_header'; category: CategoryWithBuckets }
+  | { type: 'bucket'; bucket: Bucket; categoryId: string }
+  | { type: 'credit_cards' };
+
+export interface EnvelopeList {
+  flatData: EnvelopeListRow[];
+  stickyHeaderIndices: number[];
+}
+
+const ARCHIVED_GROUP_ID = 'archived';
+
+/** The buckets that pass the test and name a category, by category, in list order. */
+function groupByCategory(
+  buckets: readonly Bucket[],
+  include: (bucket: Bucket) => boolean,
+): Map<string, Bucket[]> {
+  const groups = new Map<string, Bucket[]>();
+  for (const bucket of buckets) {
+    if (bucket.categoryId === undefined || !include(bucket)) continue;
+    const group = groups.get(bucket.categoryId);
+    if (group) group.push(bucket);
+    else groups.set(bucket.categoryId, [bucket]);
+  }
+  return groups;
+}
+
+/**
+ * Categories carrying their buckets. With a view id only the view's buckets take part (all of
+ * them when no view has that id) and only categories left with buckets are given.
+ */
+export function constructCategoriesWithBuckets(
+  buckets: readonly Bucket[],
+  categories: readonly Category[],
+  views: readonly View[],
+  viewId?: string,
+): CategoryWithBuckets[] {
+  const view = viewId === undefined ? undefined : views.find(({ id }) => id === viewId);
+  const inView = view === undefined ? undefined : new Set(view.bucketIds);
+  const groups = groupByCategory(buckets, (bucket) => inView?.has(bucket.id) ?? true);
+  const result: CategoryWithBuckets[] = [];
+  for (const category of categories) {
+    const group = groups.get(category.id) ?? [];
+    if (viewId !== undefined && group.length === 0) continue;
+    result.push({ ...category, buckets: group });
+  }
+  return result;
+}
+
+function isActiveInMonth(bucket: Bucket, monthSummary: MonthSummary | undefined): boolean {
+  const summary = monthSummary?.bucketSummaryById.get(bucket.id);
+  if (summary === undefined) return false;
+  const { assigned, available, leftover, outflow } = summary;
+  return assigned !== 0 || available !== 0 || leftover !== 0 || outflow !== 0;
+}
+
+/** The rows of a month's envelope list: category groups, archived buckets that matter, cards. */
+export function buildEnvelopeList(
+  categories: readonly Category[],
+  buckets: readonly Bucket[],
+  monthSummary: MonthSummary | undefined,
+): EnvelopeList {
+  const live = groupByCategory(buckets, (bucket) => !bucket.archived);
+  const groups: CategoryWithBuckets[] = [];
+  for (const category of categories) {
+    const group = live.get(category.id);
+    if (group) groups.push({ ...category, buckets: group });
+  }
+  const archived = buckets.filter(
+    (bucket) => bucket.archived && isActiveInMonth(bucket, monthSummary),
+  );
+  if (archived.length > 0) {
+    groups.push({
+      id: ARCHIVED_GROUP_ID,
+      budgetId: ARCHIVED_GROUP_ID,
+      name: 'Archived',
+      position: groups.length,
+      buckets: archived,
+    });
+  }
+
+  const flatData: EnvelopeListRow[] = [];
+  const stickyHeaderIndices: number[] = [];
+  for (const category of groups) {
+    stickyHeaderIndices.push(flatData.length);
+    flatData.push({ type: 'category_header', category });
+    for (const bucket of category.buckets) {
+      flatData.push({ type: 'bucket', bucket, categoryId: category.id });
+    }
+  }
+  flatData.push({ type: 'credit_cards' });
+  return { flatData, stickyHeaderIndices };
+}
+
+export function useCategoriesWithBuckets(): readonly CategoryWithBuckets[] {
+  const buckets = useBuckets();
+  const categories = useCategories();
+  return useMemo(
+    () => constructCategoriesWithBuckets(buckets, categories, EMPTY_LIST),
+    [buckets, categories],
+  );
+}
+
+export function useCategoriesWithBucketsFlat(yearMonth: YearMonth): EnvelopeList {
+  const buckets = useBuckets();
+  const categories = useCategories();
+  const monthSummary = useBudgetSummary().summaryByMonth.get(yearMonth);
+  return useMemo(
+    () => buildEnvelopeList(categories, buckets, monthSummary),
+    [categories, buckets, monthSummary],
+  );
+}

@@ -1,0 +1,68 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect, useMemo } from 'react';
+import { useForm } from 'react-hook-form';
+import { v7 as uuidv7 } from 'uuid';
+
+import { AutoAssignType, type Bucket } from '../records/bucket';
+import { useBudgetId } from '../server/useBudgetStore';
+import { useCreateBucketApi } from '../server/useCreateBucketApi';
+import { useBuckets } from '../server/useGetBucketsApi';
+import { useTimeZone } from '../server/useTimeZone';
+import { useUpdateBucketApi } from '../server/useUpdateBucketApi';
+import {
+  bucketFormDefaults,
+  bucketFormRules,
+  toBucketRequest,
+  type BucketFormInput,
+  type BucketFormValues,
+} from './bucketFormModel';
+
+export interface BucketFormOptions {
+  /** The bucket being edited; none to add one. */
+  bucket?: Bucket;
+  onSuccess?: () => void;
+  /** The category a new bucket starts in. */
+  categoryId?: string;
+  defaultAutoAssignType?: AutoAssignType;
+}
+
+/** The add and edit form of a bucket with its auto-assign settings. */
+export function useBucketForm({
+  bucket,
+  onSuccess,
+  categoryId,
+  defaultAutoAssignType = AutoAssignType.NONE,
+}: BucketFormOptions) {
+  const budgetId = useBudgetId();
+  const buckets = useBuckets();
+  const timeZone = useTimeZone();
+
+  const initialValues = useMemo(
+    () => bucketFormDefaults({ bucket, categoryId, defaultAutoAssignType, timeZone }),
+    [bucket, categoryId, defaultAutoAssignType, timeZone],
+  );
+  const schema = useMemo(() => bucketFormRules(buckets, bucket), [buckets, bucket]);
+
+  const form = useForm<BucketFormInput, unknown, BucketFormValues>({
+    resolver: zodResolver(schema),
+    defaultValues: initialValues,
+  });
+  const { reset } = form;
+  useEffect(() => reset(initialValues), [reset, initialValues]);
+
+  const update = useUpdateBucketApi({ onSuccess });
+  const create = useCreateBucketApi({ onSuccess });
+
+  const onSubmit = form.handleSubmit((values) => {
+    const request = toBucketRequest(values, {
+      newId: uuidv7(),
+      budgetId,
+      buckets,
+      bucket,
+      categoryId,
+    });
+    void (bucket ? update.mutate(request) : create.mutate(request));
+  });
+
+  return { form, onSubmit, isSubmitting: update.isPending || create.isPending };
+}

@@ -1,0 +1,53 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect, useMemo } from 'react';
+import { useForm, type Resolver } from 'react-hook-form';
+import type { z } from 'zod';
+
+import { assignmentRequestSchema, type Assignment, type Bucket } from '../records/bucket';
+import { useAssignmentToBucketRequest } from '../server/useAssignmentToBucketRequest';
+import { useBudgetId } from '../server/useBudgetStore';
+import { useUpdateBucketApi } from '../server/useUpdateBucketApi';
+
+/** The form's fields: the month's whole assignment, plus the ids it is for (not validated). */
+export type AssignmentFormInput = z.input<typeof assignmentRequestSchema> & {
+  budgetId: string;
+  bucketId: string;
+};
+
+/** The manual assignment of one bucket for one month. */
+export function useSaveAssignmentForm(
+  bucket: Bucket,
+  year: number,
+  month: number,
+  onSuccess?: () => void,
+) {
+  const budgetId = useBudgetId();
+  const amount =
+    bucket.assignments.find((assignment) => assignment.year === year && assignment.month === month)
+      ?.amount ?? 0;
+
+  const initialValues = useMemo<AssignmentFormInput>(
+    () => ({ budgetId, bucketId: bucket.id, year, month, amount }),
+    [budgetId, bucket.id, year, month, amount],
+  );
+  const form = useForm<AssignmentFormInput, unknown, Assignment>({
+    // The ids ride along as defaults only: the schema checks, and keeps, just the month's figures.
+    resolver: zodResolver(assignmentRequestSchema) as unknown as Resolver<
+      AssignmentFormInput,
+      unknown,
+      Assignment
+    >,
+    defaultValues: initialValues,
+  });
+  const { reset } = form;
+  useEffect(() => reset(initialValues), [reset, initialValues]);
+
+  const update = useUpdateBucketApi({ onSuccess });
+  const toBucketRequest = useAssignmentToBucketRequest(bucket.id);
+
+  const onSubmit = form.handleSubmit((values) => {
+    void update.mutate(toBucketRequest(values));
+  });
+
+  return { form, onSubmit, isSubmitting: update.isPending };
+}

@@ -1,0 +1,25 @@
+import { userRequestCreateSchema, type UserRequestCreate } from '../records/user';
+import { useCreateUserTokenApi } from '../server/useCreateUserTokenApi';
+import type { TokenReply } from '../server/useUserMutation';
+import {
+  toSignUpRequest,
+  useSignUpDefaultValues,
+  useUserForm,
+  type UserFormOptions,
+} from './useUserForm';
+
+export const signUpTokenFormSchema = userRequestCreateSchema;
+
+/** Sign-up whose reply carries the bearer token. */
+export function useSignUpTokenForm({
+  onSuccess,
+}: UserFormOptions<TokenReply, UserRequestCreate> = {}) {
+  const { form, operation, onSubmit } = useUserForm({
+    schema: signUpTokenFormSchema,
+    defaultValues: useSignUpDefaultValues(),
+    useOperation: useCreateUserTokenApi,
+    toRequest: toSignUpRequest,
+    onSuccess,
+  });
+  return { form, onSubmit, isSubmitting: operation.isPending };
+}

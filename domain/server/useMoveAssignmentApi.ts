@@ -1,0 +1,55 @@
+import type { Account } from '../records/account';
+import type { Bucket } from '../records/bucket';
+import { useApi } from './ApiContext';
+import type { MoveAssignmentRequest } from './assignmentRequests';
+import {
+  moveAssignmentAccountsEdit,
+  moveAssignmentBucketsEdit,
+  moveAssignmentUndoRequest,
+  toWholeCents,
+} from './bucketCacheEdits';
+import { useBudgetId } from './useBudgetStore';
+import { getAccountsQueryOptions } from './useGetAccountsApi';
+import { getBucketsQueryOptions } from './useGetBucketsApi';
+import { useQueryMutation, type CacheEdit, type QueryMutationOptions } from './useQueryMutation';
+
+const DESCRIPTION = 'Move Assignment';
+
+/**
+ * Moves money for one month between buckets, credit-card payment pools and the unassigned money;
+ * a credit card's pool is its account's assignments, so both lists are edited.
+ */
+export function useMoveAssignmentApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
+  const client = useApi();
+  const budgetId = useBudgetId();
+  const edits: CacheEdit<MoveAssignmentRequest>[] = [
+    {
+      queryKey: getBucketsQueryOptions(budgetId, client).queryKey,
+      transform: (data: Bucket[] | undefined, request) => moveAssignmentBucketsEdit(data, request),
+    },
+    {
+      queryKey: getAccountsQueryOptions(budgetId, client).queryKey,
+      transform: (data: Account[] | undefined, request) =>
+        moveAssignmentAccountsEdit(data, request),
+    },
+  ];
+  const send = useQueryMutation(
+    (request: MoveAssignmentRequest) => client.post('/budget/assignment/move', request),
+    edits,
+    { onSuccess: options?.onSuccess, description: DESCRIPTION },
+  );
+
+  const mutate = async (move: MoveAssignmentRequest): Promise<void> => {
+    const request = { ...move, amount: toWholeCents(move.amount) };
+    const undoRequest = moveAssignmentUndoRequest(request);
+    send.mutate(request, {
+      historyEvent: {
+        description: DESCRIPTION,
+        undo: () => send.mutate(undoRequest),
+        redo: () => send.mutate(request),
+      },
+    });
+  };
+
+  return { mutate, isPending: send.isPending };
+}
