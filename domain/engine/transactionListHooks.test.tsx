@@ -1,0 +1,113 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { AccountState, AccountType } from '../records/account';
+import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
+import { ApiProvider, type ApiClient } from '../server/ApiContext';
+import { resetBudgetStore, useBudgetStore } from '../server/useBudgetStore';
+import { defaultFilters } from './transactionFilters';
+import { useTransactionData, useTransactionDataGroups } from './transactionList';
+
+const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
+const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01';
+const id = (n: number) => `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9c${String(n).padStart(2, '0')}`;
+
+const tx = (n: number, dateEpoch: number, fields: Partial<Transaction> = {}): Transaction => ({
+  id: id(n),
+  budgetId: BUDGET,
+  accountId: CHECKING,
+  dateEpoch,
+  type: TransactionType.TRANSACTION,
+  status: TransactionStatus.CLEARED,
+  payee: `Payee ${n}`,
+  inflow: 0,
+  outflow: 10,
+  ...fields,
+});
+
+// Old enough to lie outside the current month and before today, whenever the test runs.
+const stored = [
+  tx(3, 1_577_966_400, { payee: 'Coffee' }),
+  tx(2, 1_577_880_000, { status: TransactionStatus.RECONCILED }),
+  tx(1, 1_577_880_000 - 3600, { inflow: 100, outflow: 0 }),
+];
+
+function setup() {
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
+  });
+  const data: [unknown[], unknown][] = [
+    [['user'], { id: 'u', email: 'a@b.c', timeZone: 'Asia/Tokyo' }],
+    [['transactions', BUDGET], stored],
+    [['recurring-transactions', BUDGET], []],
+    [['buckets', BUDGET], []],
+    [['categories', BUDGET], []],
+    [
+      ['accounts', BUDGET],
+      [
+        {
+          id: CHECKING,
+          budgetId: BUDGET,
+          name: 'Checking',
+          type: AccountType.CHECKING,
+          state: AccountState.ACTIVE,
+          position: 0,
+          assignments: [],
+        },
+      ],
+    ],
+    [['budget', BUDGET], { id: BUDGET, settings: { showReconciledAccountIds: [CHECKING] } }],
+  ];
+  for (const [key, value] of data) queryClient.setQueryData(key, value);
+  const client = { get: jest.fn(() => new Promise(() => {})) } as unknown as ApiClient;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <ApiProvider client={client}>{children}</ApiProvider>
+    </QueryClientProvider>
+  );
+  return wrapper;
+}
+
+beforeEach(() => act(() => useBudgetStore.getState().setBudgetId(BUDGET)));
+afterEach(() => act(() => resetBudgetStore()));
+
+describe('useTransactionDataGroups', () => {
+  it('re-filters the same enriched rows on a keystroke of the search', () => {
+    const wrapper = setup();
+    const { result, rerender } = renderHook(
+      ({ search }: { search: string }) => useTransactionDataGroups(undefined, true, search),
+      { wrapper, initialProps: { search: '' } },
+    );
+    expect(result.current.map((row) => row.id)).toEqual([
+      'header-2020-01-02',
+      id(3),
+      'header-2020-01-01',
+      id(2),
+      id(1),
+    ]);
+    const coffee = result.current[1];
+    rerender({ search: 'cof' });
+    expect(result.current.map((row) => row.id)).toEqual(['header-2020-01-02', id(3)]);
+    expect(result.current[1]).toBe(coffee);
+  });
+});
+
+describe('useTransactionData', () => {
+  it('gives one account running balances, reconciled rows shown by the budget settings', () => {
+    const wrapper = setup();
+    const { result } = renderHook(() => useTransactionData(defaultFilters, CHECKING), { wrapper });
+    expect(result.current.map((row) => [row.id, row.runningBalance])).toEqual([
+      [id(3), 80],
+      [id(2), 90],
+      [id(1), 100],
+    ]);
+  });
+
+  it('gives all accounts through the filters', () => {
+    const wrapper = setup();
+    const filters = { ...defaultFilters, statuses: [TransactionStatus.CLEARED] };
+    const { result } = renderHook(() => useTransactionData(filters), { wrapper });
+    expect(result.current.map((row) => row.id)).toEqual([id(3), id(1)]);
+  });
+});
