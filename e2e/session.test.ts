@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_USER } from '../devserver/demo';
+import { screenshot, startApp, type App } from './harness';
+
+let app: App;
+let page: Page;
+
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await app.controls.reset();
+  page = await app.newPage();
+});
+
+const LOGIN = '/api/user/login-token';
+const pathname = () => new URL(page.url()).pathname;
+
+async function waitForPath(path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
+}
+
+async function openSignIn() {
+  await page.goto(app.url);
+  await waitForPath('/login');
+  await page.getByTestId('login-email').waitFor();
+}
+
+async function submit(email: string, password: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+const storedToken = () => page.evaluate(() => window.sessionStorage.getItem('auth_token'));
+
+async function loginRequests() {
+  return (await app.controls.requests()).filter((request) => request.path === LOGIN);
+}
+
+describe('signing in', { timeout: 60000 }, () => {
+  it('starts on "/login" without a stored token', async () => {
+    await openSignIn();
+    assert.equal(await storedToken(), null);
+    await page.getByText('Zero-sum envelope budgeting').waitFor();
+    await screenshot(page, 'sign-in');
+  });
+
+  it("shows the form's messages for an invalid e-mail and a short password, and sends nothing", async () => {
+    await openSignIn();
+    await submit('demo.example.com', 'abcd');
+    await page.getByText('Email is not valid').waitFor();
+    await page.getByText('Password is too short').waitFor();
+    await screenshot(page, 'sign-in-invalid');
+    assert.deepEqual(await loginRequests(), []);
+  });
+
+  it("shows the server's issue on its field for wrong credentials", async () => {
+    await openSignIn();
+    await submit(DEMO_USER.email, 'not-the-password');
+    await page.getByText('password is invalid').waitFor();
+    await screenshot(page, 'sign-in-wrong-password');
+    assert.equal(pathname(), '/login');
+    assert.equal(await storedToken(), null);
+  });
+
+  it('stores the token and reaches "/dashboard"', async () => {
+    await openSignIn();
+    await submit(DEMO_USER.email, DEMO_USER.password);
+    await waitForPath('/dashboard');
+    await screenshot(page, 'signed-in');
+    assert.match((await storedToken()) ?? '', /\S+/);
+    const [request] = await loginRequests();
+    assert.deepEqual(request?.body, {
+      email: DEMO_USER.email,
+      password: '[redacted]',
+      longExpire: true,
+    });
+  });
+});
+
+describe('the session', { timeout: 60000 }, () => {
+  async function signIn() {
+    await openSignIn();
+    await submit(DEMO_USER.email, DEMO_USER.password);
+    await waitForPath('/dashboard');
+  }
+
+  it('survives a reload: the start screen goes on to "/dashboard"', async () => {
+    await signIn();
+    const token = await storedToken();
+    await page.goto(app.url);
+    await waitForPath('/dashboard');
+    await screenshot(page, 'reloaded');
+    assert.equal(await storedToken(), token);
+  });
+
+  it('ends on "/login" when a later request is refused with 401', async (t) => {
+    await signIn();
+    // The dashboard's first request; until that screen exists nothing is sent after sign-in.
+    if (await page.getByText('Unmatched Route').isVisible()) {
+      t.skip('the dashboard screen is not built yet, so no request follows the sign-in');
+      return;
+    }
+    await app.controls.addFault({ method: 'GET', path: '/api/budget/user', status: 401 });
+    await page.reload();
+    await waitForPath('/login');
+    await screenshot(page, 'refused-401');
+    assert.equal(await storedToken(), null);
+  });
+});

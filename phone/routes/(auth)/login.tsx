@@ -1,0 +1,5 @@
+import { AuthPage } from '../../shell/AuthPage';
+
+export default function Login() {
+  return <AuthPage />;
+}

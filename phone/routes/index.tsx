@@ -1,0 +1,5 @@
+import { IndexPage } from '../shell/IndexPage';
+
+export default function IndexScreen() {
+  return <IndexPage />;
+}

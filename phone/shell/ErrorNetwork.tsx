@@ -1,0 +1,83 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Button } from '../ui/Button';
+import { COLOR } from '../ui/theme';
+
+export interface ErrorNetworkProps {
+  onRefresh: () => void;
+  onLogout: () => void;
+  isRefreshing: boolean;
+}
+
+/** What a screen shows when its data could not be loaded. */
+export function ErrorNetwork({ onRefresh, onLogout, isRefreshing }: ErrorNetworkProps) {
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.panel}>
+        <View style={styles.badge}>
+          <Ionicons name="cloud-offline-outline" size={64} color={COLOR.primary} />
+        </View>
+        <Text style={styles.title}>Network Error</Text>
+        <Text style={styles.lead}>Could not reach Orvane Budget.</Text>
+        <Text style={styles.body}>
+          Please check your internet connection or try again later. Sorry for the inconvenience!
+        </Text>
+        <View style={styles.divider} />
+        <View style={styles.actions}>
+          <Button
+            style={styles.action}
+            isLoading={isRefreshing}
+            onPress={onRefresh}
+            testID="network-error-refresh"
+          >
+            <Ionicons name="refresh-outline" size={20} color={COLOR.primaryForeground} />
+            <Text style={[styles.actionText, { color: COLOR.primaryForeground }]}>Refresh</Text>
+          </Button>
+          <Button
+            style={styles.action}
+            variant="warning"
+            onPress={onLogout}
+            testID="network-error-logout"
+          >
+            <Ionicons name="log-out-outline" size={20} color="#fef3c7" />
+            <Text style={[styles.actionText, { color: '#fef3c7' }]}>Log Out</Text>
+          </Button>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: '#0f172a',
+  },
+  panel: { width: '100%', maxWidth: 400, alignItems: 'center' },
+  badge: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1e293b',
+    marginBottom: 24,
+  },
+  title: { fontSize: 24, fontWeight: 'bold', color: COLOR.foreground, marginBottom: 8 },
+  lead: { fontSize: 16, color: COLOR.foreground, textAlign: 'center', marginBottom: 8 },
+  body: { fontSize: 14, color: '#94a3b8', textAlign: 'center' },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#334155',
+    marginVertical: 24,
+  },
+  actions: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
+  action: { flex: 1 },
+  actionText: { fontSize: 18, fontWeight: '600', marginLeft: 8 },
+});

@@ -1,0 +1,128 @@
+import * as Sentry from '@sentry/react-native';
+import type { ErrorBoundaryProps } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Linking, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { FORUM_LABEL, FORUM_URL, SUPPORT_EMAIL } from '../session/config';
+import { useAuth } from '../session/useAuth';
+import { Button } from '../ui/Button';
+import { COLOR } from '../ui/theme';
+import { APP_VERSION } from './appVersion';
+import { Hero } from './Hero';
+import { supportMailUrl } from './supportMail';
+
+// The page takes the root layout's place, providers and all, so it brings its own safe area
+// and reads the session store directly.
+
+// Opening the mail app or browser is left to the platform: nothing waits for it or checks it.
+function openLink(url: string): void {
+  Linking.openURL(url).catch(() => undefined);
+}
+
+export function ErrorPage({ error, retry }: ErrorBoundaryProps) {
+  const [detailsShown, setDetailsShown] = useState(false);
+
+  useEffect(() => {
+    Sentry.captureException(error);
+  }, [error]);
+
+  const logOut = async () => {
+    await useAuth.getState().logout();
+    await retry().catch(() => undefined);
+  };
+
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.page}>
+        <StatusBar
+          barStyle="light-content"
+          backgroundColor={COLOR.background}
+          translucent={false}
+        />
+        <ScrollView contentContainerStyle={styles.column}>
+          <Hero />
+          <View style={styles.card}>
+            <Text style={styles.title}>Something went wrong :(</Text>
+            <Text style={styles.text}>We apologize for the inconvenience. </Text>
+            <View style={styles.buttons}>
+              <Button
+                variant="outline"
+                onPress={() => openLink(supportMailUrl(SUPPORT_EMAIL, error.message))}
+                testID="error-email-support"
+              >
+                Email Support
+              </Button>
+              <Button variant="outline" onPress={() => openLink(FORUM_URL)} testID="error-forum">
+                {FORUM_LABEL}
+              </Button>
+            </View>
+            <View style={styles.separator} />
+            <View style={styles.buttons}>
+              <Button variant="active" onPress={() => void retry()} testID="error-retry">
+                Retry
+              </Button>
+              <Button variant="warning" onPress={() => void logOut()} testID="error-logout">
+                Log Out
+              </Button>
+            </View>
+            <Text
+              style={styles.detailsLine}
+              onPress={() => setDetailsShown((shown) => !shown)}
+              testID="error-details-toggle"
+            >
+              {`Version ${APP_VERSION} - ${detailsShown ? 'Hide Details ▲' : 'Show Details ▼'}`}
+            </Text>
+            {detailsShown && (
+              <View style={styles.details} testID="error-details">
+                <Text style={styles.detailsHeading}>Message:</Text>
+                <Text selectable style={styles.detailsText}>
+                  {error.message}
+                </Text>
+                {error.stack ? (
+                  <>
+                    <Text style={styles.detailsHeading}>Stack:</Text>
+                    <Text selectable style={styles.detailsText}>
+                      {error.stack}
+                    </Text>
+                  </>
+                ) : null}
+              </View>
+            )}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+/** The root route's boundary: any rendering failure below the root layout shows the error page. */
+export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  return <ErrorPage error={error} retry={retry} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#030712' },
+  column: { flexGrow: 1, justifyContent: 'center', padding: 16, gap: 24 },
+  card: {
+    backgroundColor: COLOR.card,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLOR.border,
+    padding: 20,
+    gap: 12,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: COLOR.foreground },
+  text: { fontSize: 16, color: COLOR.icon },
+  buttons: { gap: 12 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLOR.border, marginVertical: 4 },
+  detailsLine: {
+    fontSize: 14,
+    color: COLOR.icon,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+  details: { backgroundColor: COLOR.background, borderRadius: 6, padding: 12, gap: 4 },
+  detailsHeading: { fontSize: 14, fontWeight: '600', color: COLOR.foreground },
+  detailsText: { fontSize: 12, color: COLOR.icon, fontFamily: 'monospace' },
+});

@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useFailureNoticeStore } from '@domain';
+
+import { COLOR } from '../ui/theme';
+
+export const FAILURE_NOTICE_MS = 4000;
+
+/** A brief banner over the screen when the server refused an edit that was already shown. */
+export function FailureNotice() {
+  const notice = useFailureNoticeStore((state) => state.notice);
+  const dismissFailure = useFailureNoticeStore((state) => state.dismissFailure);
+  const { bottom } = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (!notice) return;
+    // A newer notice replaces the shown one and gets its own full time.
+    const timer = setTimeout(dismissFailure, FAILURE_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice, dismissFailure]);
+
+  if (!notice) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.layer, { bottom: bottom + 16 }]}>
+      <Pressable style={styles.banner} onPress={dismissFailure} testID="failure-notice">
+        <Text style={styles.title}>{`${notice.description} failed`}</Text>
+        <Text style={styles.reason}>{notice.reason}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  banner: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: '#7f1d1d',
+    borderColor: COLOR.destructive,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  reason: { color: '#fecaca', fontSize: 13, marginTop: 2 },
+});

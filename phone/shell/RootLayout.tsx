@@ -1,0 +1,62 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import * as Sentry from '@sentry/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Slot, useNavigationContainerRef } from 'expo-router';
+import * as SystemUI from 'expo-system-ui';
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiProvider } from '@domain';
+
+import { apiClient } from '../session/apiClient';
+import { queryClient } from '../session/queryClient';
+import { useAuth } from '../session/useAuth';
+import { COLOR } from '../ui/theme';
+import { navigationIntegration, startCrashReporting } from './crashReporting';
+import { forceDarkAppearance } from './darkAppearance';
+import { FailureNotice } from './FailureNotice';
+
+startCrashReporting();
+forceDarkAppearance();
+
+function RootLayout() {
+  const navigation = useNavigationContainerRef();
+
+  useEffect(() => {
+    navigationIntegration.registerNavigationContainer(navigation);
+  }, [navigation]);
+
+  useEffect(() => {
+    void useAuth.getState().initialize();
+    // Edge to edge, both system bars draw over the root view: keep it the app's dark background.
+    void SystemUI.setBackgroundColorAsync(COLOR.background);
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <ApiProvider client={apiClient}>
+          <GestureHandlerRootView style={styles.root}>
+            <BottomSheetModalProvider>
+              <StatusBar
+                barStyle="light-content"
+                backgroundColor={COLOR.background}
+                translucent={false}
+              />
+              <Slot />
+              <FailureNotice />
+            </BottomSheetModalProvider>
+          </GestureHandlerRootView>
+        </ApiProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLOR.background },
+});
+
+export default Sentry.wrap(RootLayout);

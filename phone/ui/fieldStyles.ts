@@ -1,0 +1,21 @@
+import { StyleSheet } from 'react-native';
+
+import { COLOR } from './theme';
+
+export const PLACEHOLDER_COLOR = '#6b7280';
+
+/** Label, input box and error line shared by the form-bound inputs. */
+export const fieldStyles = StyleSheet.create({
+  label: { fontSize: 16, fontWeight: '500', color: COLOR.foreground, marginBottom: 6 },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: COLOR.border,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: COLOR.foreground,
+    textAlignVertical: 'center',
+  },
+  error: { marginTop: 4, fontSize: 14, color: '#ef4444' },
+});

@@ -1,0 +1,36 @@
+// The app is dark only, so there is one set of values. Keys keep their own values even where
+// several share one, so a screen can change one meaning without touching another.
+export const COLOR = {
+  primary: '#0284c7',
+  primaryForeground: '#ffffff',
+  text: '#ECEDEE',
+  background: '#030712',
+  card: '#111827',
+  border: '#1f2937',
+  icon: '#9BA1A6',
+  tabIconDefault: '#9BA1A6',
+  inputBackground: '#1f2937',
+  error: '#ef4444',
+  success: '#22c55e',
+  warning: '#f59e0b',
+  destructive: '#ef4444',
+  destructiveForeground: '#ffffff',
+  secondary: '#4b5563',
+  secondaryForeground: '#ffffff',
+  accent: '#1f2937',
+  foreground: '#ECEDEE',
+  teal600: '#0d9488',
+  teal900: '#0f766e',
+  amber500: '#f59e0b',
+  amber900: '#92400e',
+  amber200: '#fef3c7',
+} as const;
+
+export const FONT_SIZE = {
+  xs: 12,
+  sm: 14,
+  md: 16,
+  lg: 18,
+  xl: 20,
+  xxl: 24,
+} as const;

@@ -1,0 +1,38 @@
+// Browser tests: one web export pointed at a free loopback port, then every e2e/*.test.ts file in
+// turn; each file starts the local API server on that port itself.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { exportWeb } from './exportWeb';
+import { freePort } from './freePort';
+
+const root = resolve(__dirname, '..');
+const webDir = join(root, 'dist', 'e2e-web');
+
+async function main(): Promise<number> {
+  const apiPort = await freePort();
+  await exportWeb({ outputDir: webDir, apiBaseUrl: `http://127.0.0.1:${apiPort}/api` });
+
+  const files = readdirSync(join(root, 'e2e'))
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => join('e2e', name));
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_API_PORT: String(apiPort), E2E_WEB_DIR: webDir },
+    },
+  );
+  return new Promise((done) => child.once('exit', (code) => done(code ?? 1)));
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
