@@ -1,4 +1,5 @@
 import type { Route } from './router';
+import { accountRoutes } from './routes/account';
 import { assignmentMoveRoutes } from './routes/assignmentMove';
 import { bucketRoutes } from './routes/bucket';
 import { categoryRoutes } from './routes/category';
@@ -16,4 +17,5 @@ export const apiRoutes: readonly Route[] = [
   ...bucketRoutes,
   ...categoryRoutes,
   ...assignmentMoveRoutes,
+  ...accountRoutes,
 ];
