@@ -448,3 +448,81 @@ describe('getLocalDateKey and month bounds', () => {
     );
   });
 });
+
+describe('rows kept from the last build', () => {
+  const base = Array.from({ length: 12 }, (_, n) =>
+    tx(12 - n, `2025-03-${String(14 - n).padStart(2, '0')}T12:00`, {
+      accountId: n % 3 === 0 ? CARD : CHECKING,
+      notes: `row ${12 - n}`,
+    }),
+  );
+  /** The same list built from copies of the maps, so no row is taken over. */
+  const fresh = (merged: readonly ListTransaction[], accountId?: string) =>
+    processFilteredTransactionsWithHeaders(merged, {
+      accountsById: new Map(MAPS.accountsById),
+      bucketsById: new Map(MAPS.bucketsById),
+      categoriesById: new Map(MAPS.categoriesById),
+      ...getMonthBoundaryEpochs(ZONE),
+      accountId,
+      includeReconciled: true,
+      search: '',
+      timeZone: ZONE,
+    });
+  const edited = (list: Transaction[], at: number, notes: string) =>
+    list.map((row, n) => (n === at ? { ...row, notes } : row));
+
+  it.each<[string, (list: Transaction[]) => Transaction[]]>([
+    ['one record edited', (list) => edited(list, 4, 'edited')],
+    [
+      'one record inserted',
+      (list) => [...list.slice(0, 5), tx(40, '2025-03-09T13:00'), ...list.slice(5)],
+    ],
+    ['one record removed', (list) => list.filter((_, n) => n !== 6)],
+    ['the first and the last record removed', (list) => list.slice(1, -1)],
+    ['two records apart edited', (list) => edited(edited(list, 2, 'a'), 9, 'b')],
+    [
+      'one record moved to another day',
+      (list) => {
+        const [moved] = list.splice(3, 1);
+        return moved
+          ? [...list.slice(0, 8), { ...moved, dateEpoch: at('2025-03-05T09:00') }, ...list.slice(8)]
+          : list;
+      },
+    ],
+    ['the order turned around', (list) => [...list].reverse()],
+  ])('gives what a fresh build gives after %s', (_, change) => {
+    register(base);
+    register(base, { accountId: CARD });
+    const changed = change([...base]);
+    expect(register(changed)).toEqual(fresh(changed));
+    expect(register(changed, { accountId: CARD })).toEqual(fresh(changed, CARD));
+    expect(register(base, { accountId: CHECKING })).toEqual(fresh(base, CHECKING));
+  });
+
+  it('takes over the rows of unchanged records and builds the changed one anew', () => {
+    const before = register(base);
+    const after = register(edited(base, 4, 'edited'));
+    const rowOf = (rows: TransactionListRow[], rowId: string) =>
+      rows.find((row) => row.itemType === 'transaction' && row.id === rowId);
+    expect(rowOf(after, id(11))).toBe(rowOf(before, id(11)));
+    expect(rowOf(after, id(8))).not.toBe(rowOf(before, id(8)));
+    expect(rowOf(after, id(8))).toMatchObject({ notes: 'edited' });
+  });
+});
+
+describe('search of names and amounts together', () => {
+  const stored = [
+    tx(4, '2025-03-12T18:00', { payee: 'Route 66', outflow: 66 }),
+    tx(3, '2025-03-12T09:00', { payee: 'Bakery', outflow: 1.66 }),
+    tx(2, '2025-03-11T12:00', { payee: 'Diner 66' }),
+    tx(1, '2025-03-10T12:00', { payee: 'Fuel', outflow: 40 }),
+  ];
+
+  it.each([
+    ['66', ['header-2025-03-12', id(4), id(3), 'header-2025-03-11', id(2)]],
+    ['route 6', ['header-2025-03-12', id(4)]],
+    ['1.6', ['header-2025-03-12', id(3)]],
+  ])('finds %s once per row, in list order', (search, expected) => {
+    expect(shape(register(stored, { search }))).toEqual(expected);
+  });
+});

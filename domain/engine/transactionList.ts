@@ -19,6 +19,7 @@ import {
   startOfTomorrowEpoch,
   type UpcomingTransaction,
 } from './schedules';
+import { LocalDays, localDayKey } from './localDays';
 import {
   isUncategorizedOutflow,
   shouldIncludeTransaction,
@@ -99,7 +100,7 @@ export function getLocalDateKey(dateEpoch: number, timeZone: string): string {
   }
   let key = dateKeys.get(dateEpoch);
   if (key === undefined) {
-    key = DateTime.fromSeconds(dateEpoch, { zone: timeZone }).toISODate() ?? '';
+    key = localDayKey(dateEpoch, timeZone);
     dateKeys.set(dateEpoch, key);
   }
   return key;
@@ -130,8 +131,10 @@ export function mergeTransactions(
   return merged;
 }
 
-const rowKey = (row: ListTransaction) =>
-  'upcoming' in row && row.upcoming ? `${row.id}@${row.dateEpoch}` : row.id;
+/** Every field a row may carry: read directly, a missing one reads as absent. */
+type AnyListFields = ListTransaction & Partial<Transaction> & { upcoming?: true };
+
+const rowKey = (row: AnyListFields) => (row.upcoming ? `${row.id}@${row.dateEpoch}` : row.id);
 
 export function enrichTransaction(
   row: ListTransaction,
@@ -144,7 +147,7 @@ export function enrichTransaction(
 }
 
 function toEnrichedRow<T extends 'transaction' | undefined>(
-  row: ListTransaction,
+  row: AnyListFields,
   { accountsById, bucketsById, categoriesById }: RecordMaps,
   { runningBalance = 0, future = false, monthStartEpoch, monthEndEpoch }: EnrichOptions,
   itemType: T,
@@ -178,12 +181,12 @@ function toEnrichedRow<T extends 'transaction' | undefined>(
     notes: row.notes,
     bucketId: row.bucketId,
     transferAccountId: row.transferAccountId,
-    transferTransactionId: 'transferTransactionId' in row ? row.transferTransactionId : undefined,
-    externalTransactionId: 'externalTransactionId' in row ? row.externalTransactionId : undefined,
-    splitId: 'splitId' in row ? row.splitId : undefined,
+    transferTransactionId: row.transferTransactionId,
+    externalTransactionId: row.externalTransactionId,
+    splitId: row.splitId,
     inflow: row.inflow,
     outflow: row.outflow,
-    upcoming: 'upcoming' in row ? row.upcoming : undefined,
+    upcoming: row.upcoming,
     splitCount: row.splitCount,
     splitIds: row.splitIds,
     key: rowKey(row),
@@ -205,26 +208,38 @@ function toEnrichedRow<T extends 'transaction' | undefined>(
 const FIELD_SEPARATOR = '\u0000';
 const searchTexts = new WeakMap<EnrichedTransaction, string>();
 
-/** The row's searchable values, lower-cased; built once per row and reused on every keystroke. */
+const withValue = (text: string, value: string | undefined) =>
+  !value ? text : text === '' ? value : text + FIELD_SEPARATOR + value;
+
+/** The row's named values, lower-cased: all it can be searched by but its amounts. */
+function namesTextOf(row: EnrichedTransaction): string {
+  let text = withValue('', row.payee);
+  text = withValue(text, row.notes);
+  text = withValue(text, row.status);
+  text = withValue(text, row.accountName);
+  text = withValue(text, row.accountType);
+  text = withValue(text, row.transferAccountName);
+  text = withValue(text, row.bucketName);
+  text = withValue(text, row.categoryName);
+  return text.toLowerCase();
+}
+
+function amountsTextOf(row: EnrichedTransaction): string {
+  const text = withValue(
+    row.inflow === undefined ? '' : String(row.inflow),
+    row.outflow === undefined ? undefined : String(row.outflow),
+  );
+  return text.toLowerCase();
+}
+
+/** The row's searchable values, lower-cased. */
+const searchTextFor = (row: EnrichedTransaction) => withValue(namesTextOf(row), amountsTextOf(row));
+
+/** Built once per row and reused on every keystroke. */
 function searchTextOf(row: EnrichedTransaction): string {
   let text = searchTexts.get(row);
   if (text === undefined) {
-    const values = [
-      row.payee,
-      row.notes,
-      row.status,
-      row.accountName,
-      row.accountType,
-      row.transferAccountName,
-      row.bucketName,
-      row.categoryName,
-      row.inflow === undefined ? undefined : String(row.inflow),
-      row.outflow === undefined ? undefined : String(row.outflow),
-    ];
-    text = values
-      .filter((value) => value)
-      .join(FIELD_SEPARATOR)
-      .toLowerCase();
+    text = searchTextFor(row);
     searchTexts.set(row, text);
   }
   return text;
@@ -252,12 +267,16 @@ export interface RegisterOptions extends RecordMaps, MonthBoundaryEpochs {
 }
 
 /** What a register row depends on besides its record and its future flag. */
-interface RowContext extends RecordMaps, MonthBoundaryEpochs {}
+interface RowContext extends RecordMaps, MonthBoundaryEpochs {
+  /** The last list built in this context, and the row held for each of its records. */
+  merged: readonly ListTransaction[];
+  held: (TransactionItemRow | undefined)[];
+}
 
 let lastRowContext: RowContext | undefined;
 
 /** The same context record while nothing changes, so held rows can be told from stale ones. */
-function rowContextOf(options: RowContext): RowContext {
+function rowContextOf(options: RecordMaps & MonthBoundaryEpochs): RowContext {
   const last = lastRowContext;
   if (
     last &&
@@ -270,17 +289,29 @@ function rowContextOf(options: RowContext): RowContext {
     return last;
   }
   const { accountsById, bucketsById, categoriesById, monthStartEpoch, monthEndEpoch } = options;
-  lastRowContext = { accountsById, bucketsById, categoriesById, monthStartEpoch, monthEndEpoch };
+  lastRowContext = {
+    accountsById,
+    bucketsById,
+    categoriesById,
+    monthStartEpoch,
+    monthEndEpoch,
+    merged: [],
+    held: [],
+  };
   return lastRowContext;
 }
 
-// An edit replaces one record and keeps the others, so their rows are reused, not rebuilt.
-const heldRows = new WeakMap<
-  ListTransaction,
-  { context: RowContext; future: boolean; row: TransactionItemRow }
->();
+function positionsOf(list: readonly ListTransaction[]): Map<ListTransaction, number> {
+  const positions = new Map<ListTransaction, number>();
+  list.forEach((row, position) => positions.set(row, position));
+  return positions;
+}
 
-/** The register's rows before the search: one account or all, enriched, newest first. */
+/**
+ * The register's rows before the search: one account or all, enriched, newest first.
+ * An edit replaces one record and keeps the others, so their rows are reused, not rebuilt:
+ * the records of the last list are met in the same order, at most a step or two away.
+ */
 export function buildRegisterRows(
   merged: readonly ListTransaction[],
   options: RegisterOptions,
@@ -291,12 +322,43 @@ export function buildRegisterRows(
   const tomorrow = startOfTomorrowEpoch(timeZone);
   const { monthStartEpoch, monthEndEpoch } = options;
   const context = rowContextOf(options);
+  const last = context.merged;
+  const lastHeld = context.held;
+  const reuse = last.length > 0;
+  let positions: Map<ListTransaction, number> | undefined;
   // One options record for every row, not one per row.
   const pastRow = { monthStartEpoch, monthEndEpoch, runningBalance: 0, future: false };
   const futureRow = { ...pastRow, future: true };
+  const held: (TransactionItemRow | undefined)[] = new Array(merged.length);
   const rows: TransactionItemRow[] = [];
   let checkFuture = true;
-  for (const row of merged) {
+  let j = 0;
+  for (let i = 0; i < merged.length; i += 1) {
+    const row = merged[i] as ListTransaction;
+    let previous: TransactionItemRow | undefined;
+    if (reuse) {
+      if (last[j] === row) {
+        previous = lastHeld[j];
+        j += 1;
+      } else if (last[j + 1] === row) {
+        // The record before it was removed.
+        previous = lastHeld[j + 1];
+        j += 2;
+      } else if (merged[i + 1] === last[j + 1]) {
+        // A new record in place of the one there.
+        j += 1;
+      } else if (merged[i + 1] !== last[j]) {
+        // Neither one record replaced nor one inserted: find the record itself.
+        positions ??= positionsOf(last);
+        const at = positions.get(row);
+        if (at !== undefined) {
+          previous = lastHeld[at];
+          j = at + 1;
+        }
+      }
+      // Kept for other registers of this list even where this one skips the row.
+      held[i] = previous;
+    }
     if (accountId && row.accountId !== accountId) continue;
     if (!includeReconciled && row.status === TransactionStatus.RECONCILED) continue;
     let future = false;
@@ -304,24 +366,30 @@ export function buildRegisterRows(
       future = row.dateEpoch >= tomorrow;
       checkFuture = future;
     }
-    const held = heldRows.get(row);
-    if (held && held.context === context && held.future === future) {
-      rows.push(held.row);
-      continue;
-    }
-    const enriched = toEnrichedRow(row, maps, future ? futureRow : pastRow, 'transaction');
-    heldRows.set(row, { context, future, row: enriched });
+    const enriched =
+      previous?.future === future
+        ? previous
+        : toEnrichedRow(row, maps, future ? futureRow : pastRow, 'transaction');
+    held[i] = enriched;
     rows.push(enriched);
   }
+  context.merged = merged;
+  context.held = held;
   return rows;
 }
 
 const ROW_SEPARATOR = '\u0001';
 
+/** Texts of every row in one text, and where each row's part begins. */
+interface RowsText {
+  text: string;
+  starts: number[];
+}
+
 interface RowsIndex {
   dayKeys?: string[];
-  /** Every row's search text in one text, and where each row's part begins. */
-  search?: { text: string; starts: number[] };
+  names?: RowsText;
+  amounts?: RowsText;
 }
 // Built once per list of rows: every keystroke of a search reuses them.
 const rowsIndexes = new WeakMap<readonly EnrichedTransaction[], RowsIndex>();
@@ -335,60 +403,37 @@ function indexOf(rows: readonly EnrichedTransaction[]): RowsIndex {
   return index;
 }
 
-// The bounds of each calendar day met, per zone: rows of one day then need no look-up at all.
-const dayRangesByZone = new Map<string, Map<string, { start: number; end: number }>>();
-
-function dayRangeOf(dayKey: string, timeZone: string): { start: number; end: number } {
-  let ranges = dayRangesByZone.get(timeZone);
-  if (!ranges) {
-    ranges = new Map();
-    dayRangesByZone.set(timeZone, ranges);
-  }
-  let range = ranges.get(dayKey);
-  if (!range) {
-    const start = DateTime.fromISO(dayKey, { zone: timeZone }).startOf('day');
-    range = { start: start.toSeconds(), end: start.plus({ days: 1 }).toSeconds() };
-    ranges.set(dayKey, range);
-  }
-  return range;
-}
-
-/** Each row's day key; rows come newest first, so a key holds until a row leaves its day. */
+/** Each row's day key, worked out in one scan of the rows. */
 function dayKeysOf(rows: readonly EnrichedTransaction[], timeZone: string): string[] {
   const index = indexOf(rows);
   if (!index.dayKeys) {
+    const days = new LocalDays(timeZone);
     const keys: string[] = new Array(rows.length);
-    let key = '';
-    let start = Infinity;
-    let end = -Infinity;
-    rows.forEach(({ dateEpoch }, position) => {
-      if (dateEpoch < start || dateEpoch >= end) {
-        key = getLocalDateKey(dateEpoch, timeZone);
-        ({ start, end } = dayRangeOf(key, timeZone));
-      }
-      keys[position] = key;
-    });
+    for (let i = 0; i < rows.length; i += 1) {
+      keys[i] = days.keyOf((rows[i] as EnrichedTransaction).dateEpoch);
+    }
     index.dayKeys = keys;
   }
   return index.dayKeys;
 }
 
-/** The positions of the rows that match, in list order: one scan of all rows' texts. */
-function matchingPositions(rows: readonly EnrichedTransaction[], search: string): number[] {
-  const index = indexOf(rows);
-  if (!index.search) {
-    const starts: number[] = [];
-    let length = 0;
-    const texts = rows.map((row) => {
-      const text = searchTextOf(row);
-      starts.push(length);
-      length += text.length + ROW_SEPARATOR.length;
-      return text;
-    });
-    index.search = { text: texts.join(ROW_SEPARATOR), starts };
-  }
-  const { text, starts } = index.search;
-  const term = search.toLowerCase();
+function rowsTextOf(
+  rows: readonly EnrichedTransaction[],
+  textOf: (row: EnrichedTransaction) => string,
+): RowsText {
+  const starts: number[] = new Array(rows.length);
+  let length = 0;
+  const texts = rows.map((row, position) => {
+    const text = textOf(row);
+    starts[position] = length;
+    length += text.length + ROW_SEPARATOR.length;
+    return text;
+  });
+  return { text: texts.join(ROW_SEPARATOR), starts };
+}
+
+/** The positions of the rows whose part holds the term, in list order: one scan of the text. */
+function positionsIn({ text, starts }: RowsText, term: string): number[] {
   const positions: number[] = [];
   let at = text.indexOf(term);
   let low = 0;
@@ -408,6 +453,51 @@ function matchingPositions(rows: readonly EnrichedTransaction[], search: string)
   return positions;
 }
 
+/** Two lists of positions in order as one, each position once. */
+function unionOf(first: readonly number[], second: readonly number[]): number[] {
+  const union: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < first.length || j < second.length) {
+    const a = first[i] ?? Infinity;
+    const b = second[j] ?? Infinity;
+    union.push(Math.min(a, b));
+    if (a <= b) i += 1;
+    if (b <= a) j += 1;
+  }
+  return union;
+}
+
+// All that String writes for a number, lower-cased: digits, sign, point, exponent, nan, infinity.
+const AMOUNT_TEXT = /^[\d.+\-enaifty]*$/;
+
+/**
+ * The positions of the rows that match, in list order. A search that no amount can hold
+ * reads only the named values, so a search by words never writes out the amounts.
+ */
+function matchingPositions(rows: readonly EnrichedTransaction[], search: string): number[] {
+  const index = indexOf(rows);
+  const term = search.toLowerCase();
+  index.names ??= rowsTextOf(rows, namesTextOf);
+  const named = positionsIn(index.names, term);
+  if (!AMOUNT_TEXT.test(term)) return named;
+  index.amounts ??= rowsTextOf(rows, amountsTextOf);
+  return unionOf(named, positionsIn(index.amounts, term));
+}
+
+// One header row per day for the process, like the day keys: every list shares it.
+const headerRows = new Map<string, TransactionHeaderRow>();
+
+function headerRowOf(date: string): TransactionHeaderRow {
+  let header = headerRows.get(date);
+  if (!header) {
+    const id = `header-${date}`;
+    header = { itemType: 'header', date, id, key: id };
+    headerRows.set(date, header);
+  }
+  return header;
+}
+
 /** The rows the search keeps, each day's rows under one header row. */
 export function withDayHeaders(
   rows: readonly TransactionItemRow[],
@@ -423,8 +513,7 @@ export function withDayHeaders(
     const position = positions ? (positions[i] as number) : i;
     const date = dayKeys[position] as string;
     if (date !== lastDate) {
-      const id = `header-${date}`;
-      result.push({ itemType: 'header', date, id, key: id });
+      result.push(headerRowOf(date));
       lastDate = date;
     }
     result.push(rows[position] as TransactionItemRow);
