@@ -2,8 +2,10 @@ import type { Route } from './router';
 import { accountRoutes } from './routes/account';
 import { assignmentMoveRoutes } from './routes/assignmentMove';
 import { bucketRoutes } from './routes/bucket';
+import { budgetRoutes } from './routes/budget';
 import { categoryRoutes } from './routes/category';
 import { recordListRoutes } from './routes/recordLists';
+import { recurringTransactionRoutes } from './routes/recurringTransaction';
 import { transactionRoutes } from './routes/transaction';
 import { userRoutes } from './routes/user';
 import { userOperationRoutes } from './routes/userOperations';
@@ -18,4 +20,6 @@ export const apiRoutes: readonly Route[] = [
   ...categoryRoutes,
   ...assignmentMoveRoutes,
   ...accountRoutes,
+  ...budgetRoutes,
+  ...recurringTransactionRoutes,
 ];

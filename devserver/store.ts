@@ -6,7 +6,7 @@ import type { Bucket } from '../domain/records/bucket';
 import type { Category } from '../domain/records/category';
 import type { Transaction } from '../domain/records/transaction';
 import type { View } from '../domain/records/view';
-import type { RecurringTransaction } from '../domain/server/useGetRecurringTransactionsApi';
+import type { RecurringTransaction } from '../domain/records/recurringTransaction';
 import { DEMO_BUDGET, DEMO_USER } from './demo';
 import { demoBudgetContent } from './demoBudget';
 

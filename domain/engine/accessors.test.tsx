@@ -10,7 +10,7 @@ import { RecurringTransactionFrequency } from '../records/recurringTransaction';
 import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
 import { ApiProvider, type ApiClient } from '../server/ApiContext';
 import { resetBudgetStore, useBudgetStore } from '../server/useBudgetStore';
-import type { RecurringTransaction } from '../server/useGetRecurringTransactionsApi';
+import type { RecurringTransaction } from '../records/recurringTransaction';
 import { useAutoAssignmentRequest } from './autoAssign';
 import { useCategoriesWithBuckets, useCategoriesWithBucketsFlat } from './envelopeRows';
 import { useAllFutureTransactions, useFutureTransactions } from './futureTransactions';

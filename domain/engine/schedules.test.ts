@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { RecurringTransactionFrequency as F } from '../records/recurringTransaction';
 import { TransactionStatus, TransactionType } from '../records/transaction';
-import type { RecurringTransaction } from '../server/useGetRecurringTransactionsApi';
+import type { RecurringTransaction } from '../records/recurringTransaction';
 import {
   calculateMonthlyRecurrences,
   calculateNextDate,

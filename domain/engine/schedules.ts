@@ -2,13 +2,13 @@ import { DateTime } from 'luxon';
 import { useMemo } from 'react';
 
 import { toDollars, toLocalDate, toPennies } from '../records/conversions';
-import { RecurringTransactionFrequency } from '../records/recurringTransaction';
+import {
+  RecurringTransactionFrequency,
+  type RecurringTransaction,
+} from '../records/recurringTransaction';
 import { TransactionStatus, type Transaction } from '../records/transaction';
 import { logAndThrowError } from '../server/logAndThrowError';
-import {
-  useRecurringTransactions,
-  type RecurringTransaction,
-} from '../server/useGetRecurringTransactionsApi';
+import { useRecurringTransactions } from '../server/useGetRecurringTransactionsApi';
 import { useTimeZone } from '../server/useTimeZone';
 
 /** One projected occurrence of a recurring transaction, in the shape of a stored transaction. */

@@ -5,7 +5,7 @@ import type { Bucket } from '../records/bucket';
 import type { Category } from '../records/category';
 import { RecurringTransactionFrequency } from '../records/recurringTransaction';
 import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
-import type { RecurringTransaction } from '../server/useGetRecurringTransactionsApi';
+import type { RecurringTransaction } from '../records/recurringTransaction';
 import { calculateMonthlyRecurrences } from './schedules';
 import { defaultFilters } from './transactionFilters';
 import {

@@ -4,7 +4,7 @@ import { AccountState, AccountType, type Account } from '../records/account';
 import { AutoAssignType, type AutoAssign, type Bucket } from '../records/bucket';
 import { RecurringTransactionFrequency } from '../records/recurringTransaction';
 import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
-import type { RecurringTransaction } from '../server/useGetRecurringTransactionsApi';
+import type { RecurringTransaction } from '../records/recurringTransaction';
 import { computeBudgetSummary, type BucketSummary, type BudgetSummary } from './summary';
 import {
   checkBucketsUnderfunded,

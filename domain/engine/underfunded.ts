@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { AutoAssignType, type AutoAssign, type Bucket } from '../records/bucket';
 import { fromYearMonth, toDollars, toPennies, type YearMonth } from '../records/conversions';
 import type { Transaction } from '../records/transaction';
-import type { RecurringTransaction } from '../server/useGetRecurringTransactionsApi';
+import type { RecurringTransaction } from '../records/recurringTransaction';
 import { useBudgetSummary } from '../server/useBudgetStore';
 import { useBuckets } from '../server/useGetBucketsApi';
 import { calculateTargetAssignment } from './autoAssign';

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { transactionTypeSchema } from './transaction';
+
 /** The interval between occurrences of a recurring transaction. */
 export const RecurringTransactionFrequency = {
   DAILY: 'DAILY',
@@ -19,3 +21,25 @@ export type RecurringTransactionFrequency =
   (typeof RecurringTransactionFrequency)[keyof typeof RecurringTransactionFrequency];
 
 export const recurringTransactionFrequencySchema = z.enum(RecurringTransactionFrequency);
+
+/** A recurring transaction as the client sends it; `startDate` is a day in the user's zone. */
+export const recurringTransactionRequestSchema = z.object({
+  id: z.uuid(),
+  budgetId: z.uuid(),
+  accountId: z.uuid(),
+  frequency: recurringTransactionFrequencySchema,
+  startDate: z.iso.date(),
+  type: transactionTypeSchema,
+  payee: z.string().optional(),
+  notes: z.string().optional(),
+  bucketId: z.string().optional(),
+  transferAccountId: z.uuid().optional(),
+  inflow: z.coerce.number().optional(),
+  outflow: z.coerce.number().optional(),
+});
+export type RecurringTransactionRequest = z.infer<typeof recurringTransactionRequestSchema>;
+
+/** As the server lists it: with the day of the next occurrence, "" or absent when there is none. */
+export interface RecurringTransaction extends RecurringTransactionRequest {
+  nextDate?: string;
+}

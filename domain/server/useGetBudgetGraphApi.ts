@@ -5,16 +5,14 @@ import type { Bucket } from '../records/bucket';
 import type { Budget } from '../records/budget';
 import type { Category } from '../records/category';
 import type { Transaction } from '../records/transaction';
+import type { RecurringTransaction } from '../records/recurringTransaction';
 import type { View } from '../records/view';
 import { useApi } from './ApiContext';
 import { getAccountsQueryOptions } from './useGetAccountsApi';
 import { getBucketsQueryOptions } from './useGetBucketsApi';
 import { getBudgetQueryOptions } from './useGetBudgetApi';
 import { getCategoriesQueryOptions } from './useGetCategoriesApi';
-import {
-  getRecurringTransactionsQueryOptions,
-  type RecurringTransaction,
-} from './useGetRecurringTransactionsApi';
+import { getRecurringTransactionsQueryOptions } from './useGetRecurringTransactionsApi';
 import { getTransactionsQueryOptions } from './useGetTransactions';
 import { getViewsQueryOptions } from './useGetViews';
 

@@ -1,0 +1,50 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect, useMemo } from 'react';
+import { useForm } from 'react-hook-form';
+import { v7 as uuidv7 } from 'uuid';
+
+import { useBudgetId } from '../server/useBudgetStore';
+import { useCreateRecurringTransactionApi } from '../server/useCreateRecurringTransactionApi';
+import { useTimeZone } from '../server/useTimeZone';
+import { useUpdateRecurringTransactionApi } from '../server/useUpdateRecurringTransactionApi';
+import {
+  recurringTransactionFormSchema,
+  toRecurringFormData,
+  toRecurringRequestData,
+  type RecurringTransactionFormInput,
+  type RecurringTransactionFormValues,
+  type RecurringTransactionSeed,
+} from './recurringTransactionFormModel';
+
+/** The add and edit form of a recurring transaction; a seed without id is created. */
+export function useRecurringTransactionForm({
+  transaction,
+  onSuccess,
+}: {
+  transaction?: RecurringTransactionSeed;
+  onSuccess?: () => void;
+}) {
+  const budgetId = useBudgetId();
+  const timeZone = useTimeZone();
+  const initialValues = useMemo(
+    () => toRecurringFormData(transaction, { id: uuidv7(), budgetId, timeZone }),
+    [transaction, budgetId, timeZone],
+  );
+  const form = useForm<RecurringTransactionFormInput, unknown, RecurringTransactionFormValues>({
+    resolver: zodResolver(recurringTransactionFormSchema),
+    defaultValues: initialValues,
+  });
+  const { reset } = form;
+  useEffect(() => reset(initialValues), [reset, initialValues]);
+
+  const create = useCreateRecurringTransactionApi({ onSuccess });
+  const update = useUpdateRecurringTransactionApi({ onSuccess });
+
+  const onSubmit = form.handleSubmit((values) => {
+    const request = toRecurringRequestData(values);
+    if (transaction?.id) update.mutate(request);
+    else create.mutate(request);
+  });
+
+  return { form, onSubmit, isSubmitting: create.isPending || update.isPending };
+}
