@@ -2,7 +2,8 @@
 // Run with `npm run bench:summary`.
 import { toPennies } from '../domain/records/conversions';
 import type { Transaction } from '../domain/records/transaction';
-import { clearDateInfoCache, computeBudgetSummary } from '../domain/engine/summary';
+import { clearDateInfoCache } from '../domain/engine/dateInfo';
+import { computeBudgetSummary } from '../domain/engine/summary';
 import { generateBudget, type BudgetShape, type GeneratedBudget } from './generateBudget';
 
 const REPETITIONS = 21;

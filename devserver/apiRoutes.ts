@@ -1,6 +1,7 @@
 import type { Route } from './router';
 import { accountRoutes } from './routes/account';
 import { assignmentMoveRoutes } from './routes/assignmentMove';
+import { bankLinkRoutes } from './routes/bankLink';
 import { bucketRoutes } from './routes/bucket';
 import { budgetRoutes } from './routes/budget';
 import { categoryRoutes } from './routes/category';
@@ -9,6 +10,7 @@ import { recurringTransactionRoutes } from './routes/recurringTransaction';
 import { transactionRoutes } from './routes/transaction';
 import { userRoutes } from './routes/user';
 import { userOperationRoutes } from './routes/userOperations';
+import { viewRoutes } from './routes/view';
 
 /** Every API route; each resource has its module under routes/. */
 export const apiRoutes: readonly Route[] = [
@@ -19,6 +21,8 @@ export const apiRoutes: readonly Route[] = [
   ...bucketRoutes,
   ...categoryRoutes,
   ...assignmentMoveRoutes,
+  ...viewRoutes,
+  ...bankLinkRoutes,
   ...accountRoutes,
   ...budgetRoutes,
   ...recurringTransactionRoutes,

@@ -11,8 +11,6 @@ import {
   monthOrdinalOfLocal,
 } from './dateInfo';
 
-export { clearDateInfoCache, getDateInfo, getDateInfoCacheSize, type DateInfo } from './dateInfo';
-
 export interface BucketSummary {
   leftover: number;
   assigned: number;

@@ -47,3 +47,9 @@ export const externalTransactionSchema = z.object({
   timeModified: utcDateTime,
 });
 export type ExternalTransaction = z.infer<typeof externalTransactionSchema>;
+
+/** The bank-data bridge's token, passed through unchanged; the empty text passes. */
+export const simpleFinRequestSchema = z.object({
+  token: z.base64({ error: 'Invalid base64 token' }),
+});
+export type SimpleFinRequest = z.infer<typeof simpleFinRequestSchema>;
