@@ -13,33 +13,7 @@ import {
   type TransactionItemRow,
 } from '../domain/engine/transactionList';
 import { generateBudget } from './generateBudget';
-
-const REPETITIONS = 21;
-const TIME_ZONE = 'America/New_York';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-function time(run: () => unknown): number {
-  const samples: number[] = [];
-  for (let i = 0; i < REPETITIONS; i += 1) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
-function timeOnce(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
+import { baseShape, ms, REPETITIONS, time, timeOnce, TIME_ZONE } from './timing';
 
 /** The least any list must do: read each transaction once and add its amount. */
 function barePass(transactions: readonly Transaction[]): number {
@@ -52,14 +26,7 @@ function barePass(transactions: readonly Transaction[]): number {
   return pennies + accounts;
 }
 
-const budget = generateBudget({
-  seed: 20_250_410,
-  timeZone: TIME_ZONE,
-  months: 144,
-  transactionsPerMonth: 250,
-  bucketCount: 100,
-  now: Date.now(),
-});
+const budget = generateBudget(baseShape());
 const maps: RecordMaps = {
   accountsById: new Map(budget.accounts.map((account) => [account.id, account])),
   bucketsById: new Map(budget.buckets.map((bucket) => [bucket.id, bucket])),
@@ -123,7 +90,6 @@ const firstKeystroke = timeOnce(() => withHeaders(rows, 'bucket '));
 const keystroke = time(() => withHeaders(rows, 'bucket 4'));
 const matched = withHeaders(rows, 'bucket 4').filter((row) => row.itemType === 'transaction');
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 const ratio = (value: number) => `${(value / bare).toFixed(2)}x`;
 const oneAccountCount = rows.filter((row) => row.accountId === checkingId).length;
 

@@ -5,28 +5,7 @@ import type { Transaction } from '../domain/records/transaction';
 import { clearDateInfoCache } from '../domain/engine/dateInfo';
 import { computeBudgetSummary } from '../domain/engine/summary';
 import { generateBudget, type BudgetShape, type GeneratedBudget } from './generateBudget';
-
-const REPETITIONS = 21;
-const TIME_ZONE = 'America/New_York';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-function time(run: () => unknown, before: () => void = () => undefined): number {
-  const samples: number[] = [];
-  for (let i = 0; i < REPETITIONS; i += 1) {
-    before();
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
+import { baseShape, ms, REPETITIONS, time, TIME_ZONE } from './timing';
 
 // Bound here as the engine binds it, so both loops call it the same way.
 const pennies = toPennies;
@@ -70,14 +49,7 @@ function measure(budget: GeneratedBudget): Timings {
   return { first, warm, floor, months };
 }
 
-const base: BudgetShape = {
-  seed: 20_250_410,
-  timeZone: TIME_ZONE,
-  months: 144,
-  transactionsPerMonth: 250,
-  bucketCount: 100,
-  now: Date.now(),
-};
+const base = baseShape();
 const shapes: { label: string; shape: BudgetShape }[] = [
   { label: '12 years, 36,000 transactions, 100 buckets', shape: base },
   {
@@ -91,7 +63,6 @@ const shapes: { label: string; shape: BudgetShape }[] = [
   },
 ];
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 const ratio = (value: number) => `${value.toFixed(2)}x`;
 
 console.log(`Budget summary, ${TIME_ZONE}, median of ${REPETITIONS} runs each`);

@@ -1,17 +1,8 @@
-import { controlsOf } from './controlsClient';
 import { DEMO_USER } from './demo';
+import { devServerSession } from './testSession';
 import { httpRequest } from './httpRequest';
-import { startDevServer, type DevServer } from './server';
 
-let server: DevServer;
-let controls: ReturnType<typeof controlsOf>;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  controls = controlsOf(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => controls.reset());
+const session = devServerSession({ signIn: false });
 
 const APP_HEADERS = { 'X-Auth-Token': 'true', Accept: 'application/json' };
 
@@ -24,7 +15,7 @@ interface Call {
 
 async function api(method: string, path: string, { token, body, headers, rawBody }: Call = {}) {
   const sendsBody = body !== undefined || rawBody !== undefined;
-  const response = await httpRequest(`${server.apiUrl}${path}`, {
+  const response = await httpRequest(`${session.server.apiUrl}${path}`, {
     method,
     headers: {
       ...APP_HEADERS,
@@ -148,7 +139,7 @@ describe('the headers every call must carry', () => {
   });
 
   it('refuses a call without X-Auth-Token at all', async () => {
-    const response = await httpRequest(`${server.apiUrl}/user`, {
+    const response = await httpRequest(`${session.server.apiUrl}/user`, {
       headers: { Accept: 'application/json' },
     });
     expect(response.status).toBe(400);
@@ -158,7 +149,7 @@ describe('the headers every call must carry', () => {
 
 describe('browser builds', () => {
   const preflight = (origin: string) =>
-    httpRequest(`${server.apiUrl}/user`, {
+    httpRequest(`${session.server.apiUrl}/user`, {
       method: 'OPTIONS',
       headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
     });
@@ -183,7 +174,7 @@ describe('test controls', () => {
     const token = await signIn();
     await api('GET', '/user', { token });
 
-    const log = await controls.requests();
+    const log = await session.controls.requests();
     expect(log).toEqual([
       expect.objectContaining({
         method: 'POST',
@@ -204,14 +195,14 @@ describe('test controls', () => {
 
   it('reset drops every token and the log, and seeds the demo user again', async () => {
     const token = await signIn();
-    await controls.reset();
-    expect(await controls.requests()).toEqual([]);
+    await session.controls.reset();
+    expect(await session.controls.requests()).toEqual([]);
     expect((await api('GET', '/user', { token })).status).toBe(401);
     await signIn();
   });
 
   it('forces a status on a path for the given number of calls', async () => {
-    await controls.addFault({
+    await session.controls.addFault({
       method: 'POST',
       path: '/api/user/login-token',
       status: 503,
@@ -222,7 +213,7 @@ describe('test controls', () => {
   });
 
   it('delays a path', async () => {
-    await controls.addFault({ path: '/api/user', delayMs: 300 });
+    await session.controls.addFault({ path: '/api/user', delayMs: 300 });
     const started = Date.now();
     expect((await api('GET', '/user')).status).toBe(401);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
@@ -230,29 +221,29 @@ describe('test controls', () => {
 
   it('holds a path until released', async () => {
     const token = await signIn();
-    await controls.addFault({ path: '/api/user', hold: true });
+    await session.controls.addFault({ path: '/api/user', hold: true });
     let settled = false;
     const held = api('GET', '/user', { token }).finally(() => (settled = true));
 
     await waitForLog('/api/user');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(settled).toBe(false);
-    expect(await controls.release('/api/user')).toBe(1);
+    expect(await session.controls.release('/api/user')).toBe(1);
     expect((await held).status).toBe(200);
   });
 
   it('clearing the faults lets held calls go on', async () => {
-    await controls.addFault({ path: '/api/user', hold: true });
+    await session.controls.addFault({ path: '/api/user', hold: true });
     const held = api('GET', '/user');
     await waitForLog('/api/user');
-    await controls.clearFaults();
+    await session.controls.clearFaults();
     expect((await held).status).toBe(401);
   });
 });
 
 async function waitForLog(path: string): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
-    if ((await controls.requests()).some((entry) => entry.path === path)) return;
+    if ((await session.controls.requests()).some((entry) => entry.path === path)) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   throw new Error(`No request to ${path} arrived`);

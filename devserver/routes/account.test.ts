@@ -1,25 +1,15 @@
-import { controlsOf } from '../controlsClient';
 import { DEMO_BUDGET, DEMO_USER } from '../demo';
 import { DEMO_IDS } from '../demoBudget';
-import { startDevServer, type DevServer } from '../server';
-import { apiCallerOf } from '../testApiClient';
+import { devServerSession } from '../testSession';
 
-let server: DevServer;
-let controls: ReturnType<typeof controlsOf>;
-let api: ReturnType<typeof apiCallerOf>;
+const session = devServerSession({ signIn: false });
 let token: string;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  controls = controlsOf(server.url);
-  api = apiCallerOf(server.apiUrl);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await controls.reset();
   const login = { email: DEMO_USER.email, password: DEMO_USER.password, longExpire: true };
-  token = ((await api('POST', '/user/login-token', { body: login })).body as { token: string })
-    .token;
+  token = (
+    (await session.api('POST', '/user/login-token', { body: login })).body as { token: string }
+  ).token;
 });
 
 const BUDGET_ID = DEMO_BUDGET.id;
@@ -108,23 +98,26 @@ describe('account routes', () => {
       null,
     ],
   ])('refuse %s', async (_, method, path, body, status, issues) => {
-    const reply = await api(method, path, { token, body });
+    const reply = await session.api(method, path, { token, body });
     expect(reply.status).toBe(status);
     if (issues) expect(reply.body).toEqual(issues);
   });
 
   it('keeps the reconcile time the server stored when an account is updated', async () => {
     const reconciledOn = '2026-12-30T17:00:00.000+09:00';
-    await api('POST', '/account/reconcile', {
+    await session.api('POST', '/account/reconcile', {
       token,
       body: { id: DEMO_IDS.savings, budgetId: BUDGET_ID, reconciledOn },
     });
     const accounts = async () =>
-      (await api('GET', `/account/budget/${BUDGET_ID}`, { token })).body as { id: string }[];
+      (await session.api('GET', `/account/budget/${BUDGET_ID}`, { token })).body as {
+        id: string;
+      }[];
     const savings = (await accounts()).find((a) => a.id === DEMO_IDS.savings);
     const { reconciledOn: _, ...withoutTime } = savings as { reconciledOn?: string };
     expect(
-      (await api('PUT', '/account', { token, body: { ...withoutTime, name: 'Rainy day' } })).status,
+      (await session.api('PUT', '/account', { token, body: { ...withoutTime, name: 'Rainy day' } }))
+        .status,
     ).toBe(200);
     expect((await accounts()).find((a) => a.id === DEMO_IDS.savings)).toMatchObject({
       name: 'Rainy day',
@@ -134,9 +127,12 @@ describe('account routes', () => {
 
   it('answers 404 for an account of another user', async () => {
     const signUp = { email: 'other@example.com', password: 'other-pass', timeZone: 'Asia/Tokyo' };
-    const other = ((await api('POST', '/user/token', { body: signUp })).body as { token: string })
-      .token;
-    const reply = await api('DELETE', `/account/${BUDGET_ID}/${DEMO_IDS.card}`, { token: other });
+    const other = (
+      (await session.api('POST', '/user/token', { body: signUp })).body as { token: string }
+    ).token;
+    const reply = await session.api('DELETE', `/account/${BUDGET_ID}/${DEMO_IDS.card}`, {
+      token: other,
+    });
     expect(reply.status).toBe(404);
   });
 });

@@ -1,28 +1,16 @@
-import { controlsOf } from '../controlsClient';
 import { DEMO_BUDGET, DEMO_USER } from '../demo';
 import { demoBudgetContent } from '../demoBudget';
 import { Faults } from '../faults';
 import { RequestLog } from '../requestLog';
 import { findRoute } from '../router';
-import { startDevServer, type DevServer } from '../server';
 import { DevStore } from '../store';
-import { apiCallerOf } from '../testApiClient';
+import { devServerSession } from '../testSession';
 import { recordListRoutes } from './recordLists';
 
-let server: DevServer;
-let controls: ReturnType<typeof controlsOf>;
-let api: ReturnType<typeof apiCallerOf>;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  controls = controlsOf(server.url);
-  api = apiCallerOf(server.apiUrl);
-});
-afterAll(() => server.close());
-beforeEach(() => controls.reset());
+const session = devServerSession({ signIn: false });
 
 async function signIn(email: string = DEMO_USER.email, password: string = DEMO_USER.password) {
-  const reply = await api('POST', '/user/login-token', {
+  const reply = await session.api('POST', '/user/login-token', {
     body: { email, password, longExpire: true },
   });
   return (reply.body as { token: string }).token;
@@ -47,13 +35,13 @@ interface Dated {
 
 describe('the record lists', () => {
   it.each(ALL_PATHS)('GET %s answers 401 without a token', async (path) => {
-    expect((await api('GET', path)).status).toBe(401);
+    expect((await session.api('GET', path)).status).toBe(401);
   });
 
   it('answer the signed-in user with the demo budget and its records', async () => {
     const token = await signIn();
     const demo = demoBudgetContent();
-    const get = async (path: string) => (await api('GET', path, { token })).body as unknown;
+    const get = async (path: string) => (await session.api('GET', path, { token })).body as unknown;
 
     expect(await get('/budget/user')).toEqual([DEMO_BUDGET]);
     expect(await get(`/budget/${ID}`)).toEqual(DEMO_BUDGET);
@@ -68,7 +56,7 @@ describe('the record lists', () => {
 
   it('list transactions newest first, ties by id descending', async () => {
     const token = await signIn();
-    const { body } = await api('GET', `/account/transaction/budget/${ID}`, { token });
+    const { body } = await session.api('GET', `/account/transaction/budget/${ID}`, { token });
     const listed = body as Dated[];
     const pairs = listed.slice(1).map((next, index) => [listed[index]!, next] as const);
     // The demo's transfer pairs share their time, so the tie rule is exercised.
@@ -80,9 +68,9 @@ describe('the record lists', () => {
 
   it.each(BUDGET_PATHS)('GET %s answers 404 for a budget of another user', async (path) => {
     const signUp = { email: 'other@example.com', password: 'other-pass', timeZone: 'Asia/Tokyo' };
-    const { body } = await api('POST', '/user/token', { body: signUp });
+    const { body } = await session.api('POST', '/user/token', { body: signUp });
     const other = (body as { token: string }).token;
-    expect((await api('GET', path, { token: other })).status).toBe(404);
+    expect((await session.api('GET', path, { token: other })).status).toBe(404);
   });
 
   it.each([
@@ -92,7 +80,7 @@ describe('the record lists', () => {
     const token = await signIn();
     for (const path of BUDGET_PATHS) {
       const wanted = path.replace(ID, budgetId);
-      expect([wanted, (await api('GET', wanted, { token })).status]).toEqual([wanted, 404]);
+      expect([wanted, (await session.api('GET', wanted, { token })).status]).toEqual([wanted, 404]);
     }
   });
 });

@@ -7,29 +7,20 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { controlsOf } from '../../devserver/controlsClient';
 import { DEMO_USER } from '../../devserver/demo';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { devServerSession } from '../../devserver/testSession';
 import { testApiClientOf } from '../../devserver/testApiClient';
 import { ApiProvider } from '../server/ApiContext';
 import { useLoginTokenForm } from './useLoginTokenForm';
 
-let server: DevServer;
-let controls: ReturnType<typeof controlsOf>;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  controls = controlsOf(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => controls.reset());
+const session = devServerSession({ signIn: false });
 
 function renderLoginForm() {
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
   // Signed out: the sign-in request carries no token.
-  const client = testApiClientOf(server.apiUrl, () => undefined);
+  const client = testApiClientOf(session.server.apiUrl, () => undefined);
   const onSuccess = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
@@ -75,7 +66,7 @@ describe('useLoginTokenForm', () => {
     const { result, submit } = renderLoginForm();
     await submit(email, password);
     expect(messages(result.current.errors)).toEqual(expected);
-    expect(await controls.requests()).toEqual([]);
+    expect(await session.controls.requests()).toEqual([]);
   });
 
   it("puts the server's answer to wrong credentials on the password field", async () => {
@@ -99,14 +90,14 @@ describe('useLoginTokenForm', () => {
 
     const [reply, request] = onSuccess.mock.calls[0] as [{ token: string }, unknown];
     expect(request).toEqual({ email: typed, password: DEMO_USER.password, longExpire: true });
-    expect((await controls.requests()).map(({ path, body }) => [path, body])).toEqual([
+    expect((await session.controls.requests()).map(({ path, body }) => [path, body])).toEqual([
       ['/api/user/login-token', { email: typed, password: '[redacted]', longExpire: true }],
     ]);
     expect(queryClient.getQueryState(['user'])?.isInvalidated).toBe(true);
     expect(result.current.errors).toEqual({});
 
     // The token handed over is the one the server now accepts.
-    const signedIn = testApiClientOf(server.apiUrl, () => reply.token);
+    const signedIn = testApiClientOf(session.server.apiUrl, () => reply.token);
     await expect(signedIn.get('/user')).resolves.toMatchObject({
       data: { email: DEMO_USER.email },
     });

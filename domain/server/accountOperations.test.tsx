@@ -7,14 +7,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { controlsOf } from '../../devserver/controlsClient';
-import { DEMO_BUDGET, DEMO_USER } from '../../devserver/demo';
+import { DEMO_BUDGET } from '../../devserver/demo';
 import { DEMO_IDS } from '../../devserver/demoBudget';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { testApiClientOf } from '../../devserver/testApiClient';
+import { devServerSession } from '../../devserver/testSession';
 import { AccountState, AccountType, type Account } from '../records/account';
 import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
-import { ApiProvider, type ApiClient } from './ApiContext';
+import { ApiProvider } from './ApiContext';
 import { resetBudgetStore, useBudgetStore } from './useBudgetStore';
 import { useCreateAccountApi } from './useCreateAccountApi';
 import { useDeleteAccountApi } from './useDeleteAccountApi';
@@ -31,22 +29,9 @@ const OPENING_ID = '019b76da-a800-7000-8000-0000000000f2';
 const ADJUSTMENT_ID = '019b76da-a800-7000-8000-0000000000f3';
 const NOW = Math.floor(Date.now() / 1000);
 
-let server: DevServer;
-let controls: ReturnType<typeof controlsOf>;
-let token: string | undefined;
-let client: ApiClient;
+const session = devServerSession({ clearFaults: true });
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  controls = controlsOf(server.url);
-  client = testApiClientOf(server.apiUrl, () => token);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await controls.reset();
-  await controls.clearFaults();
-  const login = { email: DEMO_USER.email, password: DEMO_USER.password, longExpire: true };
-  token = (await client.post<{ token: string }>('/user/login-token', login)).data.token;
   act(() => useBudgetStore.setState({ budgetId: BUDGET_ID }));
 });
 afterEach(() => act(() => resetBudgetStore()));
@@ -57,8 +42,8 @@ const TRANSACTIONS_KEY = ['transactions', BUDGET_ID];
 /** What the server holds now. */
 async function held() {
   const [accounts, transactions] = await Promise.all([
-    client.get<Account[]>(`/account/budget/${BUDGET_ID}`),
-    client.get<Transaction[]>(`/account/transaction/budget/${BUDGET_ID}`),
+    session.client.get<Account[]>(`/account/budget/${BUDGET_ID}`),
+    session.client.get<Transaction[]>(`/account/transaction/budget/${BUDGET_ID}`),
   ]);
   return { accounts: accounts.data, transactions: transactions.data };
 }
@@ -72,12 +57,12 @@ async function mountOperations() {
     },
   });
   await Promise.all([
-    queryClient.fetchQuery(getAccountsQueryOptions(BUDGET_ID, client)),
-    queryClient.fetchQuery(getTransactionsQueryOptions(BUDGET_ID, client)),
+    queryClient.fetchQuery(getAccountsQueryOptions(BUDGET_ID, session.client)),
+    queryClient.fetchQuery(getTransactionsQueryOptions(BUDGET_ID, session.client)),
   ]);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client}>{children}</ApiProvider>
+      <ApiProvider client={session.client}>{children}</ApiProvider>
     </QueryClientProvider>
   );
   const onSuccess = jest.fn();
@@ -223,7 +208,7 @@ describe('account operations against the local server', () => {
   });
 
   it('writes both lists back when the server refuses a reconcile', async () => {
-    await controls.addFault({ path: '/api/account/reconcile', status: 500 });
+    await session.controls.addFault({ path: '/api/account/reconcile', status: 500 });
     const { run, cached } = await mountOperations();
     const before = cached();
     await run('reconcile', {
@@ -238,7 +223,7 @@ describe('account operations against the local server', () => {
   it('syncs, then tells the caller only after the lists in use were fetched again', async () => {
     const { queryClient, onSuccess, hook } = await mountOperations();
     // A change the cache has not seen: the refresh must bring it in before the callback.
-    await client.put('/account', { ...(await held()).accounts[0], name: 'Renamed' });
+    await session.client.put('/account', { ...(await held()).accounts[0], name: 'Renamed' });
     const seen: (string | undefined)[] = [];
     onSuccess.mockImplementation(() =>
       seen.push(queryClient.getQueryData<Account[]>(ACCOUNTS_KEY)?.[0]?.name),
@@ -252,7 +237,7 @@ describe('account operations against the local server', () => {
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     expect(seen).toEqual(['Renamed']);
 
-    await controls.addFault({ path: '/api/account/sync', status: 500, delayMs: 300 });
+    await session.controls.addFault({ path: '/api/account/sync', status: 500, delayMs: 300 });
     act(() => hook.result.current.sync.mutate({}));
     await waitFor(() => expect(hook.result.current.sync.isPending).toBe(true));
     await waitFor(() => expect(hook.result.current.sync.isPending).toBe(false));

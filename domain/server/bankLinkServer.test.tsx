@@ -7,10 +7,8 @@ import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-quer
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { controlsOf } from '../../devserver/controlsClient';
 import { DEMO_BUDGET, DEMO_USER } from '../../devserver/demo';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { testApiClientOf } from '../../devserver/testApiClient';
+import { devServerSession } from '../../devserver/testSession';
 import { simpleFinRequestSchema, type ExternalAccount } from '../records/bankLink';
 import { ApiProvider, type ApiClient } from './ApiContext';
 import { useDeleteExternalAccountApi } from './useDeleteExternalAccountApi';
@@ -22,17 +20,7 @@ import { useSimpleFinUnlinkApi } from './useSimpleFinUnlinkApi';
 
 const TOKEN = 'aHR0cHM6Ly9icmlkZ2UuZXhhbXBsZS9jbGFpbS8xMjM0NQ==';
 
-let server: DevServer;
-let controls: ReturnType<typeof controlsOf>;
-let bearer: string | undefined;
-let client: ApiClient;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  controls = controlsOf(server.url);
-  client = testApiClientOf(server.apiUrl, () => bearer);
-});
-afterAll(() => server.close());
+const session = devServerSession({ reset: false, signIn: false });
 
 describe('simpleFinRequestSchema', () => {
   it.each([
@@ -57,22 +45,21 @@ function mount() {
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client}>{children}</ApiProvider>
+      <ApiProvider client={session.client}>{children}</ApiProvider>
     </QueryClientProvider>
   );
-  const externalKey = getExternalAccountsQueryOptions(client).queryKey;
-  const accountsKey = getAccountsQueryOptions(DEMO_BUDGET.id, client).queryKey;
+  const externalKey = getExternalAccountsQueryOptions(session.client).queryKey;
+  const accountsKey = getAccountsQueryOptions(DEMO_BUDGET.id, session.client).queryKey;
   return { queryClient, wrapper, externalKey, accountsKey };
 }
 
 const heldExternal = async () =>
-  (await client.get<ExternalAccount[]>('/external-account/account')).data;
+  (await session.client.get<ExternalAccount[]>('/external-account/account')).data;
 
 describe('bank link against the local server', () => {
   beforeEach(async () => {
-    await controls.reset();
-    const login = { email: DEMO_USER.email, password: DEMO_USER.password, longExpire: true };
-    bearer = (await client.post<{ token: string }>('/user/login-token', login)).data.token;
+    await session.controls.reset();
+    await session.signIn();
   });
 
   it('links with a token that never reaches the request log, then syncs and unlinks', async () => {
@@ -84,7 +71,7 @@ describe('bank link against the local server', () => {
         sync: useSimpleFinSyncApi(),
         unlink: useSimpleFinUnlinkApi(),
         // A screen showing the bank-link accounts, so that invalidating them fetches again.
-        external: useQuery(getExternalAccountsQueryOptions(client)),
+        external: useQuery(getExternalAccountsQueryOptions(session.client)),
       }),
       { wrapper },
     );
@@ -98,7 +85,7 @@ describe('bank link against the local server', () => {
       undefined,
       expect.anything(),
     );
-    const requests = await controls.requests();
+    const requests = await session.controls.requests();
     const linkRequest = requests.find((request) => request.path === '/api/simple-fin/link');
     expect(linkRequest?.body).toEqual({ token: '[redacted]' });
     expect(JSON.stringify(requests)).not.toContain(TOKEN);
@@ -150,19 +137,19 @@ describe('bank link against the local server', () => {
 
   it('deletes a bank-link account; the caller hears of it after the lists were fetched again', async () => {
     const { queryClient, wrapper } = mount();
-    await client.post('/simple-fin/link', { token: TOKEN });
+    await session.client.post('/simple-fin/link', { token: TOKEN });
     const [linked] = await heldExternal();
     const order: string[] = [];
     // Records the calls of the screen's lists and of the operation, in the order they end.
     const recording: ApiClient = {
-      ...client,
+      ...session.client,
       get: async (path) => {
-        const reply = await client.get(path);
+        const reply = await session.client.get(path);
         order.push(`GET ${path}`);
         return reply as never;
       },
       delete: async (path) => {
-        const reply = await client.delete(path);
+        const reply = await session.client.delete(path);
         order.push(`DELETE ${path}`);
         return reply as never;
       },
@@ -200,7 +187,7 @@ describe('bank link against the local server', () => {
     const accountId = '019b76da-a800-7000-8000-0000000000f9';
     act(() => hook.result.current.mutate({ accountId }));
     await waitFor(async () =>
-      expect((await controls.requests()).map((request) => request.path)).toContain(
+      expect((await session.controls.requests()).map((request) => request.path)).toContain(
         `/api/external-account/${accountId}`,
       ),
     );

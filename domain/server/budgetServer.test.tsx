@@ -7,16 +7,14 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { controlsOf } from '../../devserver/controlsClient';
-import { DEMO_BUDGET, DEMO_USER } from '../../devserver/demo';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { testApiClientOf } from '../../devserver/testApiClient';
+import { DEMO_BUDGET } from '../../devserver/demo';
+import { devServerSession } from '../../devserver/testSession';
 import { createDefaultBudget } from '../forms/createDefaultBudget';
 import type { Budget } from '../records/budget';
 import type { Bucket } from '../records/bucket';
 import type { Category } from '../records/category';
 import type { Transaction } from '../records/transaction';
-import { ApiProvider, type ApiClient } from './ApiContext';
+import { ApiProvider } from './ApiContext';
 import { SaveFileProvider } from './downloadFile';
 import { useBackupBudgetApi } from './useBackupBudgetApi';
 import { useCloneBudgetApi } from './useCloneBudgetApi';
@@ -34,25 +32,13 @@ const DEMO_ID = DEMO_BUDGET.id;
 const COPY_ID = '019b76da-a800-7000-8000-0000000000f1';
 const SECOND_ID = '019b76da-a800-7000-8000-0000000000f2';
 
-let server: DevServer;
-let controls: ReturnType<typeof controlsOf>;
-let token: string | undefined;
-let client: ApiClient;
+const session = devServerSession();
 let queryClient: QueryClient;
 const saved: { bytes: ArrayBuffer; fileName: string }[] = [];
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  controls = controlsOf(server.url);
-  client = testApiClientOf(server.apiUrl, () => token);
-});
-afterAll(() => server.close());
 afterEach(() => queryClient.clear());
 beforeEach(async () => {
-  await controls.reset();
   saved.length = 0;
-  const login = { email: DEMO_USER.email, password: DEMO_USER.password, longExpire: true };
-  token = (await client.post<{ token: string }>('/user/login-token', login)).data.token;
   queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
   });
@@ -60,7 +46,7 @@ beforeEach(async () => {
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={queryClient}>
-    <ApiProvider client={client}>
+    <ApiProvider client={session.client}>
       <SaveFileProvider saveFile={(bytes, fileName) => void saved.push({ bytes, fileName })}>
         {children}
       </SaveFileProvider>
@@ -69,7 +55,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 );
 
 async function held(budgetId: string) {
-  const get = async <T,>(path: string) => (await client.get<T>(path)).data;
+  const get = async <T,>(path: string) => (await session.client.get<T>(path)).data;
   return {
     budgets: await get<Budget[]>('/budget/user'),
     categories: await get<Category[]>(`/category/budget/${budgetId}`),
@@ -204,7 +190,7 @@ describe('files', () => {
     await waitFor(() => expect(saved).toHaveLength(1));
     expect(saved[0]?.fileName).toBe('budgets-backup.json');
     await settle(result.current.clone, { id: COPY_ID, budgetId: DEMO_ID, name: 'Later' });
-    await queryClient.fetchQuery(getBudgetsQueryOptions(client));
+    await queryClient.fetchQuery(getBudgetsQueryOptions(session.client));
 
     const onRestored = jest.fn();
     act(() => result.current.restore.mutate({ file: fileOf(0) }, { onSuccess: onRestored }));
@@ -227,7 +213,7 @@ describe('optimistic edits', () => {
   it('updates, sorts and deletes as the cache assumed', async () => {
     const { result } = renderHook(useCloneBudgetApi, { wrapper });
     await settle(result.current, { id: COPY_ID, budgetId: DEMO_ID, name: 'Copy' });
-    await queryClient.fetchQuery(getBudgetsQueryOptions(client));
+    await queryClient.fetchQuery(getBudgetsQueryOptions(session.client));
     const ops = renderHook(
       () => ({
         update: useUpdateBudgetApi(),
@@ -252,7 +238,7 @@ describe('optimistic edits', () => {
     act(() => ops.result.current.remove.mutate({ id: COPY_ID }));
     await waitFor(() => expect(ops.result.current.remove.isPending).toBe(false));
     expect((await held(DEMO_ID)).budgets.map((b) => b.id)).toEqual([DEMO_ID]);
-    await expect(client.get(`/category/budget/${COPY_ID}`)).rejects.toMatchObject({
+    await expect(session.client.get(`/category/budget/${COPY_ID}`)).rejects.toMatchObject({
       response: { status: 404 },
     });
   });

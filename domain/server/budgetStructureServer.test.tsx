@@ -9,15 +9,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { isAxiosError } from 'axios';
 import type { ReactNode } from 'react';
 
-import { controlsOf } from '../../devserver/controlsClient';
-import { DEMO_BUDGET, DEMO_USER } from '../../devserver/demo';
+import { DEMO_BUDGET } from '../../devserver/demo';
 import { DEMO_IDS } from '../../devserver/demoBudget';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { testApiClientOf } from '../../devserver/testApiClient';
+import { devServerSession } from '../../devserver/testSession';
 import type { Account } from '../records/account';
 import type { Bucket } from '../records/bucket';
 import type { Category } from '../records/category';
-import { ApiProvider, type ApiClient } from './ApiContext';
+import { ApiProvider } from './ApiContext';
 import { resetBudgetStore, useBudgetStore } from './useBudgetStore';
 import { useBulkAssignmentApi } from './useBulkAssignmentApi';
 import { useCreateBucketApi } from './useCreateBucketApi';
@@ -43,21 +41,9 @@ const UNKNOWN_BUDGET = '019b76da-a800-7000-8000-0000000000e9';
 // A month the demo data has no assignments in.
 const MONTH = { year: 2031, month: 7 };
 
-let server: DevServer;
-let controls: ReturnType<typeof controlsOf>;
-let token: string | undefined;
-let client: ApiClient;
+const session = devServerSession();
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  controls = controlsOf(server.url);
-  client = testApiClientOf(server.apiUrl, () => token);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await controls.reset();
-  const login = { email: DEMO_USER.email, password: DEMO_USER.password, longExpire: true };
-  token = (await client.post<{ token: string }>('/user/login-token', login)).data.token;
   act(() => {
     useBudgetStore.setState({ budgetId: BUDGET_ID });
     useHistoryStore.getState().clear();
@@ -68,9 +54,9 @@ afterEach(() => act(() => resetBudgetStore()));
 /** What the server holds now. */
 async function held() {
   const [buckets, categories, accounts] = await Promise.all([
-    client.get<Bucket[]>(`/bucket/budget/${BUDGET_ID}`),
-    client.get<Category[]>(`/category/budget/${BUDGET_ID}`),
-    client.get<Account[]>(`/account/budget/${BUDGET_ID}`),
+    session.client.get<Bucket[]>(`/bucket/budget/${BUDGET_ID}`),
+    session.client.get<Category[]>(`/category/budget/${BUDGET_ID}`),
+    session.client.get<Account[]>(`/account/budget/${BUDGET_ID}`),
   ]);
   const bucket = (id: string) => buckets.data.find((record) => record.id === id);
   return { buckets: buckets.data, categories: categories.data, accounts: accounts.data, bucket };
@@ -85,13 +71,13 @@ async function mountOperations() {
   });
   // The operations edit what is cached, as the budget screen would have it.
   await Promise.all([
-    queryClient.fetchQuery(getBucketsQueryOptions(BUDGET_ID, client)),
-    queryClient.fetchQuery(getCategoriesQueryOptions(BUDGET_ID, client)),
-    queryClient.fetchQuery(getAccountsQueryOptions(BUDGET_ID, client)),
+    queryClient.fetchQuery(getBucketsQueryOptions(BUDGET_ID, session.client)),
+    queryClient.fetchQuery(getCategoriesQueryOptions(BUDGET_ID, session.client)),
+    queryClient.fetchQuery(getAccountsQueryOptions(BUDGET_ID, session.client)),
   ]);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client}>{children}</ApiProvider>
+      <ApiProvider client={session.client}>{children}</ApiProvider>
     </QueryClientProvider>
   );
   const hook = renderHook(
@@ -270,27 +256,30 @@ describe('the local server refuses', () => {
   };
 
   it.each<[string, () => Promise<unknown>]>([
-    ['an unknown bucket', () => client.put('/bucket', bucket(HOBBY_ID, 'x', DEMO_IDS.bills, 0))],
+    [
+      'an unknown bucket',
+      () => session.client.put('/bucket', bucket(HOBBY_ID, 'x', DEMO_IDS.bills, 0)),
+    ],
     [
       'an unknown budget',
       () =>
-        client.post('/bucket', {
+        session.client.post('/bucket', {
           ...bucket(HOBBY_ID, 'x', DEMO_IDS.bills, 0),
           budgetId: UNKNOWN_BUDGET,
         }),
     ],
     [
       'an unknown category of a bucket',
-      () => client.post('/bucket', bucket(HOBBY_ID, 'x', SIDE_ID, 0)),
+      () => session.client.post('/bucket', bucket(HOBBY_ID, 'x', SIDE_ID, 0)),
     ],
     [
       'an unknown id in a sort',
-      () => client.post('/category/sort', { budgetId: BUDGET_ID, ids: [SIDE_ID] }),
+      () => session.client.post('/category/sort', { budgetId: BUDGET_ID, ids: [SIDE_ID] }),
     ],
     [
       'an unknown bucket in a bulk request',
       () =>
-        client.post('/bucket/assignment/bulk', {
+        session.client.post('/bucket/assignment/bulk', {
           budgetId: BUDGET_ID,
           requests: { [HOBBY_ID]: { ...MONTH, amount: 1 } },
         }),
@@ -298,7 +287,7 @@ describe('the local server refuses', () => {
     [
       'a move from an account that is no card',
       () =>
-        client.post('/budget/assignment/move', {
+        session.client.post('/budget/assignment/move', {
           budgetId: BUDGET_ID,
           sourceId: DEMO_IDS.checking,
           targetId: null,
@@ -306,14 +295,17 @@ describe('the local server refuses', () => {
           amount: 1,
         }),
     ],
-    ['deleting an unknown category', () => client.delete(`/category/${BUDGET_ID}/${SIDE_ID}`)],
+    [
+      'deleting an unknown category',
+      () => session.client.delete(`/category/${BUDGET_ID}/${SIDE_ID}`),
+    ],
   ])('%s with 404', async (_, call) => {
     expect(await statusOf(call())).toBe(404);
   });
 
   it('a body that fails the request schema with 400 and its issues', async () => {
     await expect(
-      client.post('/budget/assignment/move', {
+      session.client.post('/budget/assignment/move', {
         budgetId: BUDGET_ID,
         targetId: null,
         ...MONTH,

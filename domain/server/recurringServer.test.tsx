@@ -7,14 +7,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
 
-import { controlsOf } from '../../devserver/controlsClient';
 import { DEMO_BUDGET, DEMO_USER } from '../../devserver/demo';
 import { DEMO_IDS } from '../../devserver/demoBudget';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { testApiClientOf } from '../../devserver/testApiClient';
+import { devServerSession } from '../../devserver/testSession';
 import type { RecurringTransaction } from '../records/recurringTransaction';
 import type { Transaction } from '../records/transaction';
-import { ApiProvider, type ApiClient } from './ApiContext';
+import { ApiProvider } from './ApiContext';
 import { resetBudgetStore, useBudgetStore } from './useBudgetStore';
 import { useCreateRecurringTransactionApi } from './useCreateRecurringTransactionApi';
 import { useExecuteRecurringTransactionApi } from './useExecuteRecurringTransactionApi';
@@ -25,26 +23,14 @@ const KEY = ['recurring-transactions', BUDGET_ID];
 const TRANSACTIONS_KEY = ['transactions', BUDGET_ID];
 const ZONE = DEMO_USER.timeZone;
 
-let server: DevServer;
-let controls: ReturnType<typeof controlsOf>;
-let token: string | undefined;
-let client: ApiClient;
+const session = devServerSession();
 let queryClient: QueryClient;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  controls = controlsOf(server.url);
-  client = testApiClientOf(server.apiUrl, () => token);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await controls.reset();
-  const login = { email: DEMO_USER.email, password: DEMO_USER.password, longExpire: true };
-  token = (await client.post<{ token: string }>('/user/login-token', login)).data.token;
   queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
   });
-  await queryClient.fetchQuery(getUserQueryOptions(client));
+  await queryClient.fetchQuery(getUserQueryOptions(session.client));
   act(() => useBudgetStore.setState({ budgetId: BUDGET_ID }));
 });
 afterEach(() => {
@@ -54,7 +40,7 @@ afterEach(() => {
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={queryClient}>
-    <ApiProvider client={client}>{children}</ApiProvider>
+    <ApiProvider client={session.client}>{children}</ApiProvider>
   </QueryClientProvider>
 );
 
@@ -71,7 +57,8 @@ const schedule = (id: string, startDate: string) => ({
   outflow: 4.2,
 });
 const heldSchedules = async () =>
-  (await client.get<RecurringTransaction[]>(`/recurring-transaction/budget/${BUDGET_ID}`)).data;
+  (await session.client.get<RecurringTransaction[]>(`/recurring-transaction/budget/${BUDGET_ID}`))
+    .data;
 
 it('creates a schedule with the next date the server computes too', async () => {
   queryClient.setQueryData(KEY, []);
@@ -88,8 +75,10 @@ it('creates a schedule with the next date the server computes too', async () => 
 
 it('executes: posts what is due, advances the next date, refetches, then hands over the reply', async () => {
   const request = schedule('019b76da-a800-7000-8000-0000000000f4', day(-2));
-  await client.post('/recurring-transaction', request);
-  const before = (await client.get<Transaction[]>(`/account/transaction/budget/${BUDGET_ID}`)).data;
+  await session.client.post('/recurring-transaction', request);
+  const before = (
+    await session.client.get<Transaction[]>(`/account/transaction/budget/${BUDGET_ID}`)
+  ).data;
   queryClient.setQueryData(KEY, []);
   queryClient.setQueryData(TRANSACTIONS_KEY, before);
   const seen: unknown[] = [];
@@ -112,7 +101,9 @@ it('executes: posts what is due, advances the next date, refetches, then hands o
   expect(Object.keys(reply as object).sort()).toEqual(['data', 'headers', 'status']);
   expect(reply).toMatchObject({ status: 200, data: { executed: 1 } });
   expect((await heldSchedules())[0]?.nextDate).toBe(day(1));
-  const after = (await client.get<Transaction[]>(`/account/transaction/budget/${BUDGET_ID}`)).data;
+  const after = (
+    await session.client.get<Transaction[]>(`/account/transaction/budget/${BUDGET_ID}`)
+  ).data;
   const posted = after.filter((t) => !before.some((b) => b.id === t.id));
   expect(posted).toEqual([
     expect.objectContaining({ payee: 'Bakery', outflow: 4.2, status: 'PENDING' }),

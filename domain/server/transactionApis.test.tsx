@@ -4,15 +4,12 @@
 // Real HTTP to the local server: the node environment gives axios its http transport.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
 import type { ReactNode } from 'react';
 
-import { controlsOf } from '../../devserver/controlsClient';
-import { DEMO_BUDGET, DEMO_USER } from '../../devserver/demo';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { testApiClientOf } from '../../devserver/testApiClient';
+import { DEMO_BUDGET } from '../../devserver/demo';
+import { devServerSession } from '../../devserver/testSession';
 import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
-import { ApiProvider, type ApiClient } from './ApiContext';
+import { ApiProvider } from './ApiContext';
 import { resetBudgetStore, useBudgetStore } from './useBudgetStore';
 import { useCreateTransactionApi } from './useCreateTransactionApi';
 import { useDeleteTransactionApi } from './useDeleteTransactionApi';
@@ -56,24 +53,10 @@ const transfer = tx(1, {
   outflow: 50,
 });
 
-let server: DevServer;
-let controls: ReturnType<typeof controlsOf>;
-let client: ApiClient;
+const session = devServerSession({ signedOutFirst: true });
 let queryClient: QueryClient;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  controls = controlsOf(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await controls.reset();
-  const { data } = await axios.post<{ token: string }>(
-    `${server.apiUrl}/user/login-token`,
-    { email: DEMO_USER.email, password: DEMO_USER.password, longExpire: true },
-    { headers: { Accept: 'application/json', 'X-Auth-Token': 'true' } },
-  );
-  client = testApiClientOf(server.apiUrl, () => data.token);
+beforeEach(() => {
   queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
@@ -86,7 +69,7 @@ afterEach(() => {
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={queryClient}>
-    <ApiProvider client={client}>{children}</ApiProvider>
+    <ApiProvider client={session.client}>{children}</ApiProvider>
   </QueryClientProvider>
 );
 
@@ -95,7 +78,7 @@ const cachedIds = () => queryClient.getQueryData<Transaction[]>(KEY)?.map((r) =>
 const myCachedIds = () => cachedIds()?.filter((recordId) => recordId.startsWith(MINE));
 
 async function fullServerList(): Promise<Transaction[]> {
-  return (await client.get<Transaction[]>(`/account/transaction/budget/${BUDGET}`)).data;
+  return (await session.client.get<Transaction[]>(`/account/transaction/budget/${BUDGET}`)).data;
 }
 
 /** The records these tests wrote; the demo budget holds others. */
@@ -205,7 +188,7 @@ describe('transaction operations against the local server', () => {
 
 describe('what the local server refuses', () => {
   const otherBudget = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d09';
-  // The client rejects a 400 with the reply's issue list, other failures with the HTTP error.
+  // The session.client rejects a 400 with the reply's issue list, other failures with the HTTP error.
   const statusOf = (call: Promise<unknown>) =>
     call.then(
       () => 200,
@@ -218,23 +201,32 @@ describe('what the local server refuses', () => {
   it.each([
     [
       'a transfer without its mirror id',
-      () => client.post('/account/transaction', { ...transfer, transferTransactionId: undefined }),
+      () =>
+        session.client.post('/account/transaction', {
+          ...transfer,
+          transferTransactionId: undefined,
+        }),
       400,
     ],
     [
       'a budget it does not hold',
-      () => client.post('/account/transaction', tx(1, { budgetId: otherBudget })),
+      () => session.client.post('/account/transaction', tx(1, { budgetId: otherBudget })),
       404,
     ],
-    ['an update of an unknown id', () => client.put('/account/transaction', tx(1)), 404],
+    ['an update of an unknown id', () => session.client.put('/account/transaction', tx(1)), 404],
     [
       'a delete of an unknown id',
-      () => client.delete(`/account/transaction/${BUDGET}/${id(1)}`),
+      () => session.client.delete(`/account/transaction/${BUDGET}/${id(1)}`),
       404,
     ],
     [
       'a split into one part',
-      () => client.post('/account/transaction/split', { id: id(1), budgetId: BUDGET, splits: [] }),
+      () =>
+        session.client.post('/account/transaction/split', {
+          id: id(1),
+          budgetId: BUDGET,
+          splits: [],
+        }),
       400,
     ],
   ])('answers %s with %s', async (_, call, status) => {

@@ -8,11 +8,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { isAxiosError } from 'axios';
 import type { ReactNode } from 'react';
 
-import { controlsOf } from '../../devserver/controlsClient';
-import { DEMO_BUDGET, DEMO_USER } from '../../devserver/demo';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { testApiClientOf } from '../../devserver/testApiClient';
-import { ApiProvider, type ApiClient } from './ApiContext';
+import { DEMO_BUDGET } from '../../devserver/demo';
+import { devServerSession } from '../../devserver/testSession';
+import { ApiProvider } from './ApiContext';
 import { mobileQueryConfig } from './mobileQueryConfig';
 import { useGetBudgetGraphApi } from './useGetBudgetGraphApi';
 
@@ -39,23 +37,10 @@ const LISTS = [
   'views',
 ] as const;
 
-let server: DevServer;
-let controls: ReturnType<typeof controlsOf>;
-let token: string | undefined;
-let client: ApiClient;
+const session = devServerSession({ signedOutFirst: true });
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  controls = controlsOf(server.url);
-  client = testApiClientOf(server.apiUrl, () => token);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await controls.reset();
-  token = undefined;
-  const login = { email: DEMO_USER.email, password: DEMO_USER.password, longExpire: true };
-  token = (await client.post<{ token: string }>('/user/login-token', login)).data.token;
-  await controls.clearRequests();
+  await session.controls.clearRequests();
 });
 
 function setup() {
@@ -71,7 +56,7 @@ function setup() {
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client}>{children}</ApiProvider>
+      <ApiProvider client={session.client}>{children}</ApiProvider>
     </QueryClientProvider>
   );
   const render = () => renderHook(() => useGetBudgetGraphApi(BUDGET_ID), { wrapper });
@@ -79,11 +64,11 @@ function setup() {
 }
 
 async function requestedPaths(): Promise<string[]> {
-  return (await controls.requests()).map(({ method, path }) => `${method} ${path}`);
+  return (await session.controls.requests()).map(({ method, path }) => `${method} ${path}`);
 }
 
 const failing = (path: string, status: number, delayMs = 0) =>
-  controls.addFault({ method: 'GET', path, status, times: 3, delayMs });
+  session.controls.addFault({ method: 'GET', path, status, times: 3, delayMs });
 
 const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
 
@@ -106,7 +91,7 @@ describe('useGetBudgetGraphApi', () => {
     const first = render();
     await waitFor(() => expect(first.result.current.isLoading).toBe(false));
     first.unmount();
-    await controls.clearRequests();
+    await session.controls.clearRequests();
 
     const { result } = render();
     expect(result.current).toMatchObject({ isLoading: false, isFetching: false });
@@ -117,14 +102,14 @@ describe('useGetBudgetGraphApi', () => {
 
   it('reports loading and no error while a failing list is retried, then its error', async () => {
     // Two quick failures, then a third attempt held until the test lets it fail.
-    await controls.addFault({
+    await session.controls.addFault({
       method: 'GET',
       path: BUDGET_PATH,
       status: 500,
       hold: true,
       times: 1,
     });
-    await controls.addFault({ method: 'GET', path: BUDGET_PATH, status: 500, times: 2 });
+    await session.controls.addFault({ method: 'GET', path: BUDGET_PATH, status: 500, times: 2 });
     const { queryClient, render } = setup();
     const { result } = render();
 
@@ -136,7 +121,7 @@ describe('useGetBudgetGraphApi', () => {
     expect(queryClient.getQueryState(['budget', BUDGET_ID])?.fetchFailureCount).toBe(2);
     expect(result.current).toMatchObject({ isLoading: true, error: undefined, budget: undefined });
 
-    await act(async () => void (await controls.release(BUDGET_PATH)));
+    await act(async () => void (await session.controls.release(BUDGET_PATH)));
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(statusOf(result.current.error)).toBe(500);
     expect(result.current.budget).toBeUndefined();
@@ -163,7 +148,7 @@ describe('useGetBudgetGraphApi', () => {
     const { result } = render();
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     const views = result.current.views;
-    await controls.clearRequests();
+    await session.controls.clearRequests();
     await failing(VIEWS_PATH, 500);
 
     let fetchingWhenResolved: number | undefined;

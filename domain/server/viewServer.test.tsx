@@ -7,13 +7,11 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { controlsOf } from '../../devserver/controlsClient';
-import { DEMO_BUDGET, DEMO_USER } from '../../devserver/demo';
+import { DEMO_BUDGET } from '../../devserver/demo';
 import { DEMO_IDS } from '../../devserver/demoBudget';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { testApiClientOf } from '../../devserver/testApiClient';
+import { devServerSession } from '../../devserver/testSession';
 import type { View } from '../records/view';
-import { ApiProvider, type ApiClient } from './ApiContext';
+import { ApiProvider } from './ApiContext';
 import { resetBudgetStore, useBudgetStore } from './useBudgetStore';
 import { useCreateViewApi } from './useCreateViewApi';
 import { useDeleteViewApi } from './useDeleteViewApi';
@@ -34,21 +32,9 @@ const BILLS: View = {
   bucketIds: [DEMO_IDS.rent],
 };
 
-let server: DevServer;
-let controls: ReturnType<typeof controlsOf>;
-let token: string | undefined;
-let client: ApiClient;
+const session = devServerSession();
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  controls = controlsOf(server.url);
-  client = testApiClientOf(server.apiUrl, () => token);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await controls.reset();
-  const login = { email: DEMO_USER.email, password: DEMO_USER.password, longExpire: true };
-  token = (await client.post<{ token: string }>('/user/login-token', login)).data.token;
   act(() => {
     useBudgetStore.setState({ budgetId: BUDGET_ID });
     useHistoryStore.getState().clear();
@@ -56,7 +42,7 @@ beforeEach(async () => {
 });
 afterEach(() => act(() => resetBudgetStore()));
 
-const heldViews = async () => (await client.get<View[]>(`/view/budget/${BUDGET_ID}`)).data;
+const heldViews = async () => (await session.client.get<View[]>(`/view/budget/${BUDGET_ID}`)).data;
 const ids = (list: readonly View[] | undefined) => list?.map((view) => view.id);
 const history = () => useHistoryStore.getState();
 
@@ -64,11 +50,11 @@ async function mountOperations() {
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
   });
-  const viewsQuery = getViewsQueryOptions(BUDGET_ID, client);
+  const viewsQuery = getViewsQueryOptions(BUDGET_ID, session.client);
   await queryClient.fetchQuery(viewsQuery);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client}>{children}</ApiProvider>
+      <ApiProvider client={session.client}>{children}</ApiProvider>
     </QueryClientProvider>
   );
   const hook = renderHook(
@@ -155,7 +141,7 @@ describe('view operations against the local server', () => {
   it('writes the list back when the server refuses', async () => {
     const { run, cached } = await mountOperations();
     const before = cached();
-    await controls.addFault({ method: 'POST', path: '/api/view', status: 500, times: 1 });
+    await session.controls.addFault({ method: 'POST', path: '/api/view', status: 500, times: 1 });
     await run('create', BILLS);
     expect(cached()).toStrictEqual(before);
     expect(ids(await heldViews())).toEqual([DEMO_IDS.essentials]);
@@ -164,11 +150,11 @@ describe('view operations against the local server', () => {
   it('refuses to delete a view that is not cached, sending nothing', async () => {
     const { run } = await mountOperations();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await controls.clearRequests();
+    await session.controls.clearRequests();
     await expect(run('remove', { budgetId: BUDGET_ID, id: SPARE_ID })).rejects.toThrow(
       'View not found',
     );
-    expect(await controls.requests()).toEqual([]);
+    expect(await session.controls.requests()).toEqual([]);
     expect(history().undoStack).toEqual([]);
     warn.mockRestore();
   });
