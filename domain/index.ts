@@ -136,6 +136,7 @@ export * from './server/useSyncAccountApi';
 export * from './server/useTimeZone';
 export * from './server/useToggleAutoAssign';
 export * from './server/useTrimBudgetApi';
+export * from './server/useUndoableMutation';
 export * from './server/useUpdateAccountApi';
 export * from './server/useUpdateBucketApi';
 export * from './server/useUpdateBudgetApi';

@@ -27,6 +27,7 @@ import {
   budgetRequestTrimSchema,
 } from '../../domain/server/budgetRequests';
 import { HttpError, noContent, ok, type Reply } from '../http';
+import { readMultipartParts } from '../multipart';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import type { DevStore, Session } from '../store';
 import { parseBody, toValidationIssue } from '../validation';
@@ -292,26 +293,9 @@ const budgetFile = (budgets: BudgetContent[]): BudgetFile => ({
   budgets,
 });
 
-interface UploadedForm {
-  entries(): IterableIterator<[string, unknown]>;
-}
-
 /** The multipart upload's parts in the order sent, and the budget file of its "file" part. */
 async function readUpload(raw: Buffer, headers: IncomingHttpHeaders) {
-  const contentType = headers['content-type'] ?? '';
-  if (!contentType.startsWith('multipart/form-data')) {
-    throw new HttpError(400, [{ path: ['Content-Type'], code: 'invalid' }]);
-  }
-  let parts: [string, unknown][];
-  try {
-    const form = await new Response(new Uint8Array(raw), {
-      headers: { 'Content-Type': contentType },
-    }).formData();
-    // The global FormData type here is the phone runtime's, which lacks the entries Node gives.
-    parts = [...(form as unknown as UploadedForm).entries()];
-  } catch {
-    throw new HttpError(400, [{ path: [], code: 'invalid' }]);
-  }
+  const parts = await readMultipartParts(raw, headers);
   const file = parts.at(-1);
   if (file?.[0] !== 'file' || !(file[1] instanceof Blob)) {
     throw new HttpError(400, [{ path: ['file'], code: 'required' }]);

@@ -14,6 +14,7 @@ import {
   toTransferMirror,
 } from '../../domain/server/transactionCacheEdits';
 import { HttpError, noContent, notFound, ok } from '../http';
+import { readMultipartParts } from '../multipart';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import type { DevStore, Session } from '../store';
 import { parseBody, toValidationIssue } from '../validation';
@@ -29,10 +30,6 @@ const importFieldsSchema = z.object({
   type: transactionImporterTypeSchema,
 });
 const IMPORT_PARTS = ['budgetId', 'accountId', 'type', 'file'];
-
-interface UploadedForm {
-  entries(): IterableIterator<[string, unknown]>;
-}
 
 /** A budget of someone else answers as an unknown one. */
 function assertOwnBudget(store: DevStore, session: Session, budgetId: string): void {
@@ -124,20 +121,7 @@ function updateTransaction({ body, session, state: { store } }: SignedInContext)
 
 /** Reads the multipart upload; its parts must come in the order the app sends them. */
 async function importTransactions({ raw, headers, session, state: { store } }: SignedInContext) {
-  const contentType = headers['content-type'] ?? '';
-  if (!contentType.startsWith('multipart/form-data')) {
-    throw new HttpError(400, [{ path: ['Content-Type'], code: 'invalid' }]);
-  }
-  let parts: [string, unknown][];
-  try {
-    const form = await new Response(new Uint8Array(raw), {
-      headers: { 'Content-Type': contentType },
-    }).formData();
-    // The global FormData type here is the phone runtime's, which lacks the entries Node gives.
-    parts = [...(form as unknown as UploadedForm).entries()];
-  } catch {
-    throw new HttpError(400, [{ path: [], code: 'invalid' }]);
-  }
+  const parts = await readMultipartParts(raw, headers);
   if (parts.map(([name]) => name).join() !== IMPORT_PARTS.join()) {
     throw new HttpError(400, [{ path: ['file'], code: 'invalid' }]);
   }

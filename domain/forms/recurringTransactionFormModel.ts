@@ -15,13 +15,13 @@ import {
 } from '../records/transaction';
 import { logAndThrowError } from '../server/logAndThrowError';
 import {
+  formAmountSchema,
   getAccountIdFromDisplayType,
   getBucketIdFromDisplayType,
   getTypeFromDisplayType,
+  refineAmountsAndTransfer,
   toDisplayType,
 } from './transactionFormModel';
-
-const amountSchema = z.coerce.number().optional();
 
 export const recurringTransactionFormSchema = z
   .object({
@@ -35,29 +35,11 @@ export const recurringTransactionFormSchema = z
     notes: z.string().optional(),
     bucketId: z.string().optional(),
     transferAccountId: z.uuid().optional(),
-    inflow: amountSchema,
-    outflow: amountSchema,
+    inflow: formAmountSchema,
+    outflow: formAmountSchema,
     displayType: transactionDisplayTypeSchema,
   })
-  .superRefine((values, context) => {
-    if ((values.inflow ?? 0) !== 0 && (values.outflow ?? 0) !== 0) {
-      context.addIssue({
-        code: 'custom',
-        path: ['outflow'],
-        message: 'Cannot have both inflow and outflow',
-      });
-    }
-    if (
-      getTypeFromDisplayType(values.displayType) === TransactionType.TRANSFER &&
-      getAccountIdFromDisplayType(values.displayType) === values.accountId
-    ) {
-      context.addIssue({
-        code: 'custom',
-        path: ['displayType'],
-        message: 'Transfer account cannot be the same as the source account',
-      });
-    }
-  });
+  .superRefine(refineAmountsAndTransfer);
 export type RecurringTransactionFormInput = z.input<typeof recurringTransactionFormSchema>;
 export type RecurringTransactionFormValues = z.output<typeof recurringTransactionFormSchema>;
 

@@ -41,7 +41,32 @@ export function toDisplayType(transaction: Transaction): TransactionDisplayType 
   return 'inflow';
 }
 
-const amountSchema = z.coerce.number().optional();
+/** An amount field: typed text read as a number, empty as 0. */
+export const formAmountSchema = z.coerce.number().optional();
+
+/** The rules across fields that an entry's form and a schedule's form share. */
+export function refineAmountsAndTransfer(
+  values: { accountId: string; displayType: string; inflow?: number; outflow?: number },
+  context: z.RefinementCtx,
+): void {
+  if ((values.inflow ?? 0) !== 0 && (values.outflow ?? 0) !== 0) {
+    context.addIssue({
+      code: 'custom',
+      path: ['outflow'],
+      message: 'Cannot have both inflow and outflow',
+    });
+  }
+  if (
+    values.displayType.startsWith(TRANSFER_PREFIX) &&
+    values.displayType.split(':')[1] === values.accountId
+  ) {
+    context.addIssue({
+      code: 'custom',
+      path: ['displayType'],
+      message: 'Transfer account cannot be the same as the source account',
+    });
+  }
+}
 
 export const transactionFormSchema = z
   .object({
@@ -56,33 +81,15 @@ export const transactionFormSchema = z
     transferTransactionId: z.uuid().optional(),
     externalTransactionId: z.string().optional(),
     splitId: z.string().optional(),
-    inflow: amountSchema,
-    outflow: amountSchema,
+    inflow: formAmountSchema,
+    outflow: formAmountSchema,
     upcoming: z.boolean().optional(),
     type: transactionTypeSchema,
     status: transactionStatusSchema,
     displayType: transactionDisplayTypeSchema,
   })
   // Runs also after a format failure such as an empty account, not after a wrong kind of value.
-  .superRefine((values, context) => {
-    if ((values.inflow ?? 0) !== 0 && (values.outflow ?? 0) !== 0) {
-      context.addIssue({
-        code: 'custom',
-        path: ['outflow'],
-        message: 'Cannot have both inflow and outflow',
-      });
-    }
-    if (
-      values.displayType.startsWith(TRANSFER_PREFIX) &&
-      values.displayType.split(':')[1] === values.accountId
-    ) {
-      context.addIssue({
-        code: 'custom',
-        path: ['displayType'],
-        message: 'Transfer account cannot be the same as the source account',
-      });
-    }
-  });
+  .superRefine(refineAmountsAndTransfer);
 export type TransactionFormInput = z.input<typeof transactionFormSchema>;
 export type TransactionFormValues = z.output<typeof transactionFormSchema>;
 

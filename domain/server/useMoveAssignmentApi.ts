@@ -11,9 +11,8 @@ import {
 import { useBudgetId } from './useBudgetStore';
 import { getAccountsQueryOptions } from './useGetAccountsApi';
 import { getBucketsQueryOptions } from './useGetBucketsApi';
-import { useQueryMutation, type CacheEdit, type QueryMutationOptions } from './useQueryMutation';
-
-const DESCRIPTION = 'Move Assignment';
+import type { CacheEdit, QueryMutationOptions } from './useQueryMutation';
+import { useUndoableMutation } from './useUndoableMutation';
 
 /**
  * Moves money for one month between buckets, credit-card payment pools and the unassigned money;
@@ -33,23 +32,16 @@ export function useMoveAssignmentApi(options?: Pick<QueryMutationOptions, 'onSuc
         moveAssignmentAccountsEdit(data, request),
     },
   ];
-  const send = useQueryMutation(
-    (request: MoveAssignmentRequest) => client.post('/budget/assignment/move', request),
+  const send = useUndoableMutation({
+    description: 'Move Assignment',
+    request: (request: MoveAssignmentRequest) => client.post('/budget/assignment/move', request),
     edits,
-    { onSuccess: options?.onSuccess, description: DESCRIPTION },
-  );
+    undoRequest: moveAssignmentUndoRequest,
+    onSuccess: options?.onSuccess,
+  });
 
-  const mutate = async (move: MoveAssignmentRequest): Promise<void> => {
-    const request = { ...move, amount: toWholeCents(move.amount) };
-    const undoRequest = moveAssignmentUndoRequest(request);
-    send.mutate(request, {
-      historyEvent: {
-        description: DESCRIPTION,
-        undo: () => send.mutate(undoRequest),
-        redo: () => send.mutate(request),
-      },
-    });
-  };
+  const mutate = async (move: MoveAssignmentRequest): Promise<void> =>
+    send.mutate({ ...move, amount: toWholeCents(move.amount) });
 
   return { mutate, isPending: send.isPending };
 }

@@ -1,5 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
-
 import type { Bucket } from '../records/bucket';
 import type { Category, CategoryRequestSortAll } from '../records/category';
 import { useApi } from './ApiContext';
@@ -13,40 +11,29 @@ import { logAndThrowError } from './logAndThrowError';
 import { useBudgetId } from './useBudgetStore';
 import { getBucketsQueryOptions } from './useGetBucketsApi';
 import { getCategoriesQueryOptions } from './useGetCategoriesApi';
-import { useQueryMutation, type QueryMutationOptions } from './useQueryMutation';
-
-const DESCRIPTION = 'Sort Budget';
+import type { QueryMutationOptions } from './useQueryMutation';
+import { useUndoableMutation } from './useUndoableMutation';
 
 /** The new order of every category and of the buckets within each, which may change category. */
 export function useSortCategoriesAllApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
   const client = useApi();
-  const queryClient = useQueryClient();
   const budgetId = useBudgetId();
   const categoriesKey = getCategoriesQueryOptions(budgetId, client).queryKey;
   const bucketsKey = getBucketsQueryOptions(budgetId, client).queryKey;
-  // The wrapper runs both edits before writing either, so one refusal leaves both lists alone.
-  const send = useQueryMutation(
-    (request: CategoryRequestSortAll) => client.post('/category/sort/all', request),
-    [
+  return useUndoableMutation({
+    description: 'Sort Budget',
+    request: (request: CategoryRequestSortAll) => client.post('/category/sort/all', request),
+    // The wrapper runs both edits before writing either, so one refusal leaves both lists alone.
+    edits: [
       { queryKey: categoriesKey, transform: sortAllCategoriesEdit },
       { queryKey: bucketsKey, transform: sortAllBucketsEdit },
     ],
-    { onSuccess: options?.onSuccess, description: DESCRIPTION },
-  );
-
-  const mutate = async (request: CategoryRequestSortAll): Promise<void> => {
-    const categories = queryClient.getQueryData<Category[]>(categoriesKey);
-    const buckets = queryClient.getQueryData<Bucket[]>(bucketsKey);
-    if (!categories || !buckets) logAndThrowError(NO_DATA);
-    const undoRequest = sortAllUndoRequest(categories, buckets, request);
-    send.mutate(request, {
-      historyEvent: {
-        description: DESCRIPTION,
-        undo: () => send.mutate(undoRequest),
-        redo: () => send.mutate(request),
-      },
-    });
-  };
-
-  return { mutate, isPending: send.isPending };
+    undoRequest: (request, queryClient) => {
+      const categories = queryClient.getQueryData<Category[]>(categoriesKey);
+      const buckets = queryClient.getQueryData<Bucket[]>(bucketsKey);
+      if (!categories || !buckets) logAndThrowError(NO_DATA);
+      return sortAllUndoRequest(categories, buckets, request);
+    },
+    onSuccess: options?.onSuccess,
+  });
 }
