@@ -17,7 +17,10 @@ const session = devServerSession({ signIn: false });
 
 function renderLoginForm() {
   const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
   });
   // Signed out: the sign-in request carries no token.
   const client = testApiClientOf(session.server.apiUrl, () => undefined);

@@ -9,7 +9,9 @@ import { useSignUpForm } from './useSignUpForm';
 import { useSignUpTokenForm } from './useSignUpTokenForm';
 
 function setup() {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
   const post = jest.fn(async () => ({ data: { token: 'issued' }, headers: {} }));
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>

@@ -33,7 +33,10 @@ type Answer = () => Promise<unknown>;
 
 function setup(answer: Answer = async () => ({ ok: true })) {
   const queryClient = new QueryClient({
-    defaultOptions: { queries: { ...mobileQueryConfig.queries, retry: false, gcTime: Infinity } },
+    defaultOptions: {
+      queries: { ...mobileQueryConfig.queries, retry: false, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
   });
   for (const key of USER_KEYS) queryClient.setQueryData(key, { cached: key });
   queryClient.setQueryData(['accounts', BUDGET_ID], []);

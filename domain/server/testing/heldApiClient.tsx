@@ -17,7 +17,10 @@ export function renderWithHeldClient() {
   const queryClient = new QueryClient({
     // No retries, no refetch of what a test has put in the cache, and no garbage-collection timers
     // left running after the test.
-    defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
+    defaultOptions: {
+      queries: { retry: false, staleTime: Infinity, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
   });
   const sent: SentRequest[] = [];
   const held: { resolve: () => void; reject: (failure: unknown) => void }[] = [];
