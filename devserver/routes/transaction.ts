@@ -18,6 +18,7 @@ import { readMultipartParts } from '../multipart';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import type { DevStore, Session } from '../store';
 import { parseBody, toValidationIssue } from '../validation';
+import { assertOwnBudget } from './budgetRecords';
 
 const bulkDeleteSchema = z.object({ transactionIds: z.array(z.uuid()) });
 const statusSchema = z.object({
@@ -30,11 +31,6 @@ const importFieldsSchema = z.object({
   type: transactionImporterTypeSchema,
 });
 const IMPORT_PARTS = ['budgetId', 'accountId', 'type', 'file'];
-
-/** A budget of someone else answers as an unknown one. */
-function assertOwnBudget(store: DevStore, session: Session, budgetId: string): void {
-  if (store.budgets.get(budgetId)?.ownerId !== session.userId) notFound();
-}
 
 const ownsRecord = (store: DevStore, session: Session, record: Transaction) =>
   store.budgets.get(record.budgetId)?.ownerId === session.userId;

@@ -16,13 +16,16 @@ function refuseChange(): never {
  */
 export const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
-// Freezing alone does not stop Map.set.
-const emptyMap = new Map<never, never>();
-const refuse = { value: refuseChange, enumerable: false };
-Object.defineProperties(emptyMap, { set: refuse, delete: refuse, clear: refuse });
+/** An empty map that refuses writes: freezing alone does not stop Map.set. */
+export function frozenEmptyMap<K, V>(): Map<K, V> {
+  const map = new Map<K, V>();
+  const refuse = { value: refuseChange, enumerable: false };
+  Object.defineProperties(map, { set: refuse, delete: refuse, clear: refuse });
+  return Object.freeze(map);
+}
 
 /** The map every id-map accessor gives over the shared empty list. */
-export const EMPTY_MAP: ReadonlyMap<never, never> = Object.freeze(emptyMap);
+export const EMPTY_MAP: ReadonlyMap<never, never> = frozenEmptyMap();
 
 /** The cached list, or the shared empty list while none is held. */
 export function listOrEmpty<T>(data: readonly T[] | undefined): readonly T[] {

@@ -3,18 +3,7 @@ import { create } from 'zustand';
 import type { AccountSummary, BudgetSummary } from '../engine/summary';
 import { BudgetCurrency } from '../records/currency';
 import { BudgetLocale } from '../records/locale';
-
-function refuseChange(): never {
-  throw new TypeError('The empty budget summary is shared and cannot change');
-}
-
-/** An empty map that refuses writes: freezing alone does not stop Map.set. */
-function frozenEmptyMap<K, V>(): Map<K, V> {
-  const map = new Map<K, V>();
-  const refuse = { value: refuseChange, enumerable: false };
-  Object.defineProperties(map, { set: refuse, delete: refuse, clear: refuse });
-  return Object.freeze(map);
-}
+import { frozenEmptyMap } from './recordLists';
 
 // Shared by every reader before the first computation, and after a reset; so nothing may change it.
 const EMPTY_BUDGET_SUMMARY = Object.freeze<BudgetSummary>({

@@ -1,6 +1,7 @@
-import { queryOptions, useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
 
 import { useApi, type ApiClient } from './ApiContext';
+import type { QueryConfigOptions } from './recordLists';
 
 /** The signed-in user as GET "/user" returns it; only the zone is read. */
 export interface User {
@@ -15,12 +16,7 @@ export function getUserQueryOptions(client: ApiClient) {
   });
 }
 
-/** Members laid over the query description: they may override any default, the key or the fetch. */
-export interface UserQueryConfig {
-  queryConfig?: Partial<UseQueryOptions<User>>;
-}
-
-export function useGetUserApi({ queryConfig }: UserQueryConfig = {}) {
+export function useGetUserApi({ queryConfig }: QueryConfigOptions<User> = {}) {
   const client = useApi();
   return useQuery({ ...getUserQueryOptions(client), ...queryConfig });
 }
