@@ -23,7 +23,8 @@ describe('useBudgetPageStore', () => {
   it("starts at the device's current month", () => {
     at('2024-02-29T23:59:00Z');
     jest.isolateModules(() => {
-      const fresh: typeof import('./useBudgetPageStore') = require('./useBudgetPageStore');
+      const fresh =
+        jest.requireActual<typeof import('./useBudgetPageStore')>('./useBudgetPageStore');
       const { year, month } = fresh.useBudgetPageStore.getState();
       expect({ year, month }).toEqual({ year: 2024, month: 2 });
     });
@@ -68,7 +69,7 @@ describe('useSelectedMonthFollowsZone', () => {
   beforeEach(() => at('2025-12-31T20:00:00Z'));
 
   const open = () =>
-    renderHook(({ zone }) => useSelectedMonthFollowsZone(zone), {
+    renderHook(({ zone }: { zone: string }) => useSelectedMonthFollowsZone(zone), {
       initialProps: { zone: 'UTC' },
     });
 

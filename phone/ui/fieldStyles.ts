@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLOR } from './theme';
+import { COLOR, CONTROL_COLOR } from './theme';
 
 export const PLACEHOLDER_COLOR = '#6b7280';
 
@@ -17,5 +17,5 @@ export const fieldStyles = StyleSheet.create({
     color: COLOR.foreground,
     textAlignVertical: 'center',
   },
-  error: { marginTop: 4, fontSize: 14, color: '#ef4444' },
+  error: { marginTop: 4, fontSize: 14, color: CONTROL_COLOR.fieldError },
 });

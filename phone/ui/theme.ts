@@ -34,3 +34,16 @@ export const FONT_SIZE = {
   xl: 20,
   xxl: 24,
 } as const;
+
+// Colours of the shared controls beyond the theme's own table, by what they are for.
+export const CONTROL_COLOR = {
+  cardSurface: '#ffffff',
+  cardBorder: '#e2e8f0',
+  cardShadow: '#000000',
+  cardTitle: '#000000',
+  cardDescription: '#6b7280',
+  progressTrack: '#374151',
+  progressWarning: '#f59e0b',
+  sheetHandleGrip: '#e5e7eb',
+  fieldError: '#ef4444',
+} as const;
