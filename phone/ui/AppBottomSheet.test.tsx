@@ -58,7 +58,8 @@ beforeEach(() => {
   removed.length = 0;
   jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
     listeners.set(event, listener);
-    return { remove: () => removed.push(event) } as ReturnType<typeof Keyboard.addListener>;
+    const subscription = { remove: () => void removed.push(event) };
+    return subscription as unknown as ReturnType<typeof Keyboard.addListener>;
   });
 });
 
