@@ -1,0 +1,155 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import CurrencyInput from 'react-native-currency-input';
+import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+
+import {
+  getCurrencyFormat,
+  toDollars,
+  toPennies,
+  useBudgetCurrency,
+  useBudgetLocale,
+} from '@domain';
+
+import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
+import { SheetTextInput } from './SheetTextInput';
+import { COLOR } from './theme';
+
+export interface CurrencyFieldProps<TValues extends FieldValues> {
+  control: Control<TValues>;
+  name: FieldPath<TValues>;
+  label?: string;
+  allowNegativeValue?: boolean;
+  disabled?: boolean;
+  placeholder?: string;
+  /** Offers the "Add / Subtract" mode. */
+  showAdjustment?: boolean;
+  testID?: string;
+}
+
+// Android's numeric keyboard carries a "-"; its number pad has digits only.
+const SIGNED_KEYBOARD = 'numeric';
+const DIGITS_KEYBOARD = 'number-pad';
+
+const renderInput = (props: TextInputProps) => <SheetTextInput {...props} />;
+
+/** The labelled amount input of the money forms, in the open budget's number format. */
+export function CurrencyField<TValues extends FieldValues>({
+  control,
+  name,
+  label,
+  allowNegativeValue = false,
+  disabled = false,
+  placeholder,
+  showAdjustment = true,
+  testID,
+}: CurrencyFieldProps<TValues>) {
+  const { field, fieldState } = useController({ control, name });
+  const { delimiter, separator, symbol } = getCurrencyFormat(
+    useBudgetLocale(),
+    useBudgetCurrency(),
+  );
+  const [adjusting, setAdjusting] = useState(false);
+  const [base, setBase] = useState(0);
+  const [adjustment, setAdjustment] = useState<number | null>(null);
+
+  // The form models read null as an emptied amount (undefined would fail their number rule).
+  const value: number | null = typeof field.value === 'number' ? field.value : null;
+  const lowest = (amount: number) => (allowNegativeValue ? amount : Math.max(0, amount));
+
+  const typeAmount = (typed: number | null) => {
+    // The input's minimum of 0 still lets a pasted "-" through; keep the amount it shows.
+    const amount = typed !== null && !allowNegativeValue ? Math.abs(typed) : typed;
+    field.onChange(amount);
+    if (adjusting) {
+      // What the user typed is the new starting point of the adjustment.
+      setBase(amount ?? 0);
+      setAdjustment(null);
+    }
+  };
+
+  const typeAdjustment = (typed: number | null) => {
+    setAdjustment(typed);
+    field.onChange(lowest(toDollars(toPennies(base) + toPennies(typed ?? 0))));
+  };
+
+  const toggle = () => {
+    if (adjusting) {
+      field.onChange(base);
+      setBase(0);
+    } else {
+      setBase(value ?? 0);
+    }
+    setAdjustment(null);
+    setAdjusting(!adjusting);
+  };
+
+  const format = { delimiter, separator, prefix: symbol, precision: 2 };
+
+  return (
+    <View>
+      {label !== undefined && (
+        <View style={styles.row}>
+          <Text style={[fieldStyles.label, styles.grow]}>{label}</Text>
+          {adjusting && <Text style={[fieldStyles.label, styles.grow]}>Add / Subtract</Text>}
+        </View>
+      )}
+      <View style={styles.row}>
+        <CurrencyInput
+          {...format}
+          value={value}
+          onChangeValue={typeAmount}
+          onBlur={field.onBlur}
+          minValue={allowNegativeValue ? undefined : 0}
+          placeholder={placeholder}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          editable={!disabled}
+          keyboardType={allowNegativeValue ? SIGNED_KEYBOARD : DIGITS_KEYBOARD}
+          renderTextInput={renderInput}
+          style={[fieldStyles.input, styles.grow]}
+          testID={testID}
+        />
+        {showAdjustment && adjusting && (
+          <CurrencyInput
+            {...format}
+            value={adjustment}
+            onChangeValue={typeAdjustment}
+            editable={!disabled}
+            keyboardType={SIGNED_KEYBOARD}
+            renderTextInput={renderInput}
+            style={[fieldStyles.input, styles.grow]}
+            testID={testID && `${testID}-adjustment`}
+          />
+        )}
+        {showAdjustment && (
+          <Pressable
+            onPress={toggle}
+            disabled={disabled}
+            accessibilityRole="button"
+            accessibilityLabel="Add / Subtract"
+            style={styles.toggle}
+            testID={testID && `${testID}-adjust`}
+          >
+            <MaterialCommunityIcons name="plus-minus" size={22} color={COLOR.foreground} />
+          </Pressable>
+        )}
+      </View>
+      {fieldState.error && <Text style={fieldStyles.error}>{fieldState.error.message}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  toggle: {
+    width: 48,
+    height: 48,
+    borderWidth: 1,
+    borderColor: COLOR.border,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
