@@ -22,6 +22,10 @@ jest.mock(
 );
 jest.mock('./darkAppearance', () => ({ forceDarkAppearance: jest.fn() }));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: () => ({ remove: () => {} }),
+  getNetworkStateAsync: async () => ({ isConnected: true }),
+}));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // Read before any test clears the mocks: they ran when the root route's module loaded.
