@@ -41,7 +41,7 @@ describe('followNetworkState', () => {
       defaultOptions: { queries: { ...mobileQueryConfig.queries, staleTime: 0 } },
     });
     const answers = ['Household', 'Household and Savings'];
-    const load = jest.fn(async () => answers[load.mock.calls.length - 1] ?? 'none');
+    const load = jest.fn(async () => answers.shift() ?? 'none');
     render(
       <QueryClientProvider client={client}>
         <Budgets load={load} />
