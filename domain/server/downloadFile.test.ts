@@ -1,4 +1,4 @@
-import { fileNameFromContentDisposition } from './downloadFile';
+import { fileNameFromContentDisposition, safeBaseName } from './downloadFile';
 
 const FALLBACK = 'budgets-backup.zip';
 
@@ -30,5 +30,17 @@ describe('fileNameFromContentDisposition', () => {
     ['a header given as a list', ['attachment; filename="g.zip"'], 'g.zip'],
   ])('%s', (_, header, expected) => {
     expect(fileNameFromContentDisposition(header, FALLBACK)).toBe(expected);
+  });
+});
+
+describe('safeBaseName', () => {
+  it.each([
+    ['budget-export.zip', 'budget-export.zip'],
+    ['../../cache/x.zip', 'x.zip'],
+    ['a\\b\u0007.zip', 'b.zip'],
+    ['..', undefined],
+    ['', undefined],
+  ])('%j gives %j', (name, expected) => {
+    expect(safeBaseName(name)).toBe(expected);
   });
 });

@@ -50,7 +50,7 @@ function decodeExtended(value: string): string | undefined {
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
 
 /** The last path element only, so a name such as "../../x" cannot leave the download folder. */
-function safeBaseName(name: string): string | undefined {
+export function safeBaseName(name: string): string | undefined {
   const base = name.replace(CONTROL_CHARACTERS, '').split(/[/\\]/).pop()?.trim() ?? '';
   return /^\.*$/.test(base) ? undefined : base;
 }

@@ -1,11 +1,13 @@
 import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { shareAsync } from 'expo-sharing';
+import { Pressable, Text } from 'react-native';
 
-import { useFailureNoticeStore } from '@domain';
+import { useExportBudgetApi, useFailureNoticeStore } from '@domain';
 
 import AppGroupLayout from '../routes/(app)/_layout';
 import * as rootRoute from '../routes/_layout';
+import { apiClient } from '../session/apiClient';
 import { useAuth } from '../session/useAuth';
 import { scrubBreadcrumb, scrubEvent } from './crashReportPrivacy';
 import { forceDarkAppearance } from './darkAppearance';
@@ -27,6 +29,30 @@ jest.mock('expo-network', () => ({
   getNetworkStateAsync: async () => ({ isConnected: true }),
 }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../session/apiClient', () => ({ apiClient: { post: jest.fn() } }));
+
+// The phone's file system and share sheet at their boundary: what was written, where, and shared.
+const mockDisk = {
+  written: new Map<string, Uint8Array>(),
+  failure: undefined as Error | undefined,
+};
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///data/user/0/app/cache/' } },
+  File: class {
+    uri: string;
+    name: string;
+    constructor(folder: { uri: string }, name: string) {
+      this.uri = `${folder.uri}${name}`;
+      this.name = name;
+    }
+    create() {}
+    write(bytes: Uint8Array) {
+      if (mockDisk.failure) throw mockDisk.failure;
+      mockDisk.written.set(this.uri, bytes);
+    }
+  },
+}));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => {}) }));
 
 // Read before any test clears the mocks: they ran when the root route's module loaded.
 const initOptions = jest.mocked(Sentry.init).mock.calls[0]?.[0];
@@ -39,8 +65,19 @@ function Fragile() {
   return <Text>dashboard screen</Text>;
 }
 
+// A screen that downloads a budget export, as the domain's download operations do.
+function ExportButton() {
+  const { mutate } = useExportBudgetApi();
+  return (
+    <Pressable onPress={() => mutate({ id: '0190a1b2-c3d4-7e5f-8a6b-7c8d9e0f1a2b' })}>
+      <Text>export</Text>
+    </Pressable>
+  );
+}
+
 const routes = {
   _layout: rootRoute,
+  export: ExportButton,
   index: () => <Text>start screen</Text>,
   '(auth)/login': () => <Text>sign-in screen</Text>,
   '(app)/_layout': AppGroupLayout,
@@ -108,6 +145,41 @@ describe('RootLayout', () => {
     );
     expect(screen.getByText('Update Bucket failed')).toBeOnTheScreen();
     expect(screen.getByText('dashboard screen')).toBeOnTheScreen();
+    act(() => useFailureNoticeStore.getState().dismissFailure());
+  });
+});
+
+describe('saving a downloaded file on the phone', () => {
+  const bytes = new Uint8Array([80, 75, 3, 4, 20, 0, 255, 0]);
+
+  beforeEach(() => {
+    mockDisk.written.clear();
+    mockDisk.failure = undefined;
+    jest.mocked(shareAsync).mockClear();
+    jest.mocked(apiClient.post).mockResolvedValue({
+      data: bytes.buffer,
+      headers: { 'content-disposition': 'attachment; filename="../../shared_prefs/Household.zip"' },
+    });
+  });
+
+  it('writes the unchanged bytes to the cache folder under the safe name and opens the share sheet', async () => {
+    renderRouter(routes, { initialUrl: '/export' });
+    await act(async () => fireEvent.press(screen.getByText('export')));
+
+    const uri = 'file:///data/user/0/app/cache/Household.zip';
+    expect([...mockDisk.written.keys()]).toEqual([uri]);
+    expect(mockDisk.written.get(uri)).toEqual(bytes);
+    expect(shareAsync).toHaveBeenCalledWith(uri, { dialogTitle: 'Household.zip' });
+  });
+
+  it('reports a file that cannot be written through the failure notice', async () => {
+    mockDisk.failure = new Error('No space left on device');
+    renderRouter(routes, { initialUrl: '/export' });
+    await act(async () => fireEvent.press(screen.getByText('export')));
+
+    expect(screen.getByText('Change failed')).toBeOnTheScreen();
+    expect(screen.getByText('No space left on device')).toBeOnTheScreen();
+    expect(shareAsync).not.toHaveBeenCalled();
     act(() => useFailureNoticeStore.getState().dismissFailure());
   });
 });

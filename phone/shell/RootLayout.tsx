@@ -8,7 +8,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '@domain';
+import { ApiProvider, SaveFileProvider } from '@domain';
 
 import { apiClient } from '../session/apiClient';
 import { queryClient } from '../session/queryClient';
@@ -17,6 +17,7 @@ import { COLOR } from '../ui/theme';
 import { navigationIntegration, startCrashReporting } from './crashReporting';
 import { forceDarkAppearance } from './darkAppearance';
 import { FailureNotice } from './FailureNotice';
+import { saveFile } from './saveFile';
 
 startCrashReporting();
 forceDarkAppearance();
@@ -38,17 +39,19 @@ function RootLayout() {
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
         <ApiProvider client={apiClient}>
-          <GestureHandlerRootView style={styles.root}>
-            <BottomSheetModalProvider>
-              <StatusBar
-                barStyle="light-content"
-                backgroundColor={COLOR.background}
-                translucent={false}
-              />
-              <Slot />
-              <FailureNotice />
-            </BottomSheetModalProvider>
-          </GestureHandlerRootView>
+          <SaveFileProvider saveFile={saveFile}>
+            <GestureHandlerRootView style={styles.root}>
+              <BottomSheetModalProvider>
+                <StatusBar
+                  barStyle="light-content"
+                  backgroundColor={COLOR.background}
+                  translucent={false}
+                />
+                <Slot />
+                <FailureNotice />
+              </BottomSheetModalProvider>
+            </GestureHandlerRootView>
+          </SaveFileProvider>
         </ApiProvider>
       </QueryClientProvider>
     </SafeAreaProvider>
