@@ -90,7 +90,7 @@ export function CurrencyField<TValues extends FieldValues>({
   return (
     <View>
       {label !== undefined && (
-        <View style={styles.row}>
+        <View style={[styles.row, adjusting && styles.besideToggle]}>
           <Text style={[fieldStyles.label, styles.grow]}>{label}</Text>
           {adjusting && <Text style={[fieldStyles.label, styles.grow]}>Add / Subtract</Text>}
         </View>
@@ -140,12 +140,18 @@ export function CurrencyField<TValues extends FieldValues>({
   );
 }
 
+const TOGGLE_SIZE = 48;
+const GAP = 8;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: GAP },
+  // The caption stands over the adjustment input, not over the toggle.
+  besideToggle: { paddingRight: TOGGLE_SIZE + GAP },
+  // No minimum width, so the two inputs share the row instead of pushing the toggle out.
+  grow: { flex: 1, minWidth: 0 },
   toggle: {
-    width: 48,
-    height: 48,
+    width: TOGGLE_SIZE,
+    height: TOGGLE_SIZE,
     borderWidth: 1,
     borderColor: COLOR.border,
     borderRadius: 6,
