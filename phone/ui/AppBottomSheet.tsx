@@ -39,7 +39,11 @@ function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
 
-/** The modal sheet of the budget screen: one resting height, higher while the keyboard shows. */
+/**
+ * The modal sheet of the budget screen: one resting height, higher while the keyboard shows.
+ * Keep a form's state inside the content component: the sheet draws its content one render
+ * later, and in the browser build keys typed into state held outside are lost.
+ */
 export const AppBottomSheet = forwardRef<AppBottomSheetHandle, AppBottomSheetProps>(
   function AppBottomSheet({ children, snapPoint, keyboardAware = true, keyboardSnapPoint }, ref) {
     const sheet = useRef<BottomSheetModal>(null);
