@@ -1,4 +1,6 @@
 import { DEMO_USER } from './demo';
+import { MAX_JSON_DEPTH } from './http';
+import { MAX_LOG_BYTES } from './requestLog';
 import { devServerSession } from './testSession';
 import { httpRequest } from './httpRequest';
 
@@ -166,6 +168,55 @@ describe('browser builds', () => {
   it('allows no other origin', async () => {
     const response = await preflight('https://example.com');
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('hostile bodies', () => {
+  const DEEP = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+  const TOO_DEEP = [
+    {
+      path: [],
+      code: 'overMax',
+      attributes: {
+        max: MAX_JSON_DEPTH,
+        message: `JSON nested deeper than ${MAX_JSON_DEPTH} levels`,
+      },
+    },
+  ];
+
+  it('refuses a deeply nested body on any path without a token, and goes on', async () => {
+    for (const path of ['/user/login-token', '/budget']) {
+      expect(await api('POST', path, { rawBody: DEEP })).toEqual({ status: 400, body: TOO_DEEP });
+    }
+    expect((await api('GET', '/user', { token: await signIn() })).status).toBe(200);
+  });
+
+  it('refuses a test fault whose reply nests deeply, and goes on', async () => {
+    const rule = `{"path":"/api/user","status":200,"body":${DEEP}}`;
+    const reply = await httpRequest(`${session.server.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: rule,
+    });
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.text)).toEqual(TOO_DEEP);
+    expect((await api('GET', '/user')).status).toBe(401);
+  });
+
+  it('logs large unauthenticated bodies by their size, within the byte bound', async () => {
+    const big = JSON.stringify({ notes: 'x'.repeat(1024 * 1024) });
+    for (let call = 0; call < 20; call += 1) {
+      expect((await api('POST', '/budget', { rawBody: big })).status).toBe(401);
+    }
+    const log = await session.controls.requests();
+    expect(log).toHaveLength(20);
+    expect(log[19]).toMatchObject({
+      method: 'POST',
+      path: '/api/budget',
+      status: 401,
+      body: `[a body of ${big.length} bytes, not kept]`,
+    });
+    expect(JSON.stringify(log).length).toBeLessThan(MAX_LOG_BYTES);
   });
 });
 

@@ -172,13 +172,13 @@ describe('a transfer and its mirror', () => {
     expect((await listOf(a, A_BUDGET)).map(({ id }) => id)).not.toContain(OTHER_MIRROR);
   });
 
-  it.each([
+  it.each<[string, (id: string) => [string, string, unknown]]>([
     ['a delete', (id: string) => ['DELETE', `/account/transaction/${A_BUDGET}/${id}`, undefined]],
     [
       'a bulk delete',
       (id: string) => ['POST', '/account/transaction/bulk-delete', { transactionIds: [id] }],
     ],
-  ] as const)('%s of a half removes no record it merely names', async (_, call) => {
+  ])('%s of a half removes no record it merely names', async (_, call) => {
     // A half without its other account holds a mirror id the server wrote no mirror for...
     const half = transfer({ transferAccountId: undefined, transferTransactionId: OTHER_MIRROR });
     expect((await post(half)).status).toBe(200);
