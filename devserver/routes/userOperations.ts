@@ -132,5 +132,8 @@ export const userOperationRoutes: readonly Route[] = [
 
   signedIn('GET', '/user/time-zones', () => ok(Intl.supportedValuesOf('timeZone'))),
 
-  signedIn('GET', '/user/all', ({ state }) => ok([...state.store.users.values()].map(toUser))),
+  // No one administers users here, so the list holds the caller alone.
+  signedIn('GET', '/user/all', ({ session, state: { store } }) =>
+    ok([toUser(ownUser(store, session, session.userId))]),
+  ),
 ];
