@@ -70,6 +70,23 @@ describe('authentication', () => {
   });
 });
 
+describe('sign-in under load', () => {
+  it('keeps answering other requests while many wrong passwords are checked', async () => {
+    const wrong = { ...DEMO_LOGIN, password: 'not-the-password' };
+    const started = Date.now();
+    const signIns = Promise.all(
+      Array.from({ length: 40 }, () => api('POST', '/user/login-token', { body: wrong })),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const probeSent = Date.now();
+    expect((await api('GET', '/user')).status).toBe(401);
+    const probeMs = Date.now() - probeSent;
+    expect((await signIns).map(({ status }) => status)).toEqual(Array(40).fill(400));
+    // Hashed on the one thread, the forty checks would hold the probe until nearly all were done.
+    expect(probeMs).toBeLessThan((Date.now() - started) / 4);
+  });
+});
+
 describe('validation', () => {
   it.each<[string, unknown, unknown[]]>([
     [

@@ -134,7 +134,11 @@ export interface DevServer {
 export async function startDevServer({
   port = DEFAULT_DEVSERVER_PORT,
 }: { port?: number } = {}): Promise<DevServer> {
-  const state: DevState = { store: new DevStore(), log: new RequestLog(), faults: new Faults() };
+  const state: DevState = {
+    store: await DevStore.seeded(),
+    log: new RequestLog(),
+    faults: new Faults(),
+  };
 
   const server = createServer((req, res) => {
     answer(state, req, res)
