@@ -217,3 +217,42 @@ describe('a transfer and its mirror', () => {
     expect(ids).not.toContain(first.transferTransactionId);
   });
 });
+
+describe('a split', () => {
+  it('replaces a transaction by its parts on its side, newest first with ties by id descending', async () => {
+    const purchase = {
+      ...transfer({ type: 'TRANSACTION', transferAccountId: undefined }),
+      transferTransactionId: undefined,
+      bucketId: DEMO_IDS.groceries,
+      inflow: 0,
+      dateEpoch: 2_000_000_000,
+    };
+    expect((await post(purchase)).status).toBe(200);
+    const splits = [
+      { id: NEW_MIRROR, bucketId: DEMO_IDS.groceries, amount: 30 },
+      { id: OTHER_MIRROR, bucketId: DEMO_IDS.dining, amount: 10 },
+    ];
+    const reply = await session.api('POST', '/account/transaction/split', {
+      token: a,
+      body: { id: NEW_TX, budgetId: A_BUDGET, splits },
+    });
+    expect(reply.status).toBe(200);
+    const [first, second] = await listOf(a, A_BUDGET);
+    expect([first, second]).toEqual([
+      expect.objectContaining({
+        id: OTHER_MIRROR,
+        splitId: NEW_TX,
+        outflow: 10,
+        type: 'TRANSACTION',
+      }),
+      expect.objectContaining({
+        id: NEW_MIRROR,
+        splitId: NEW_TX,
+        outflow: 30,
+        type: 'TRANSACTION',
+      }),
+    ]);
+    expect(first).not.toHaveProperty('inflow');
+    expect((await listOf(a, A_BUDGET)).map(({ id }) => id)).not.toContain(NEW_TX);
+  });
+});
