@@ -1,18 +1,13 @@
 import { DateTime } from 'luxon';
 
-import { DEMO_BUDGET, DEMO_USER } from '../demo';
+import { DEMO_BUDGET } from '../demo';
 import { DEMO_IDS } from '../demoBudget';
 import { devServerSession } from '../testSession';
 
 const session = devServerSession({ signIn: false });
 let token: string;
 beforeEach(async () => {
-  const login = { email: DEMO_USER.email, password: DEMO_USER.password, longExpire: true };
-  token = (
-    (await session.api('POST', '/user/login-token', { body: login })).body as {
-      token: string;
-    }
-  ).token;
+  token = await session.tokenOf();
 });
 
 const BUDGET_ID = DEMO_BUDGET.id;

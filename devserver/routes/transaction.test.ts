@@ -1,4 +1,4 @@
-import { DEMO_BUDGET, DEMO_USER } from '../demo';
+import { DEMO_BUDGET } from '../demo';
 import { DEMO_IDS } from '../demoBudget';
 import { devServerSession } from '../testSession';
 
@@ -21,21 +21,11 @@ interface Held {
 let a: string;
 let b: string;
 
-async function tokenOf(path: string, body: unknown): Promise<string> {
-  return ((await session.api('POST', path, { body })).body as { token: string }).token;
-}
-
 beforeEach(async () => {
-  a = await tokenOf('/user/login-token', {
-    email: DEMO_USER.email,
-    password: DEMO_USER.password,
-    longExpire: true,
-  });
-  b = await tokenOf('/user/token', {
-    email: 'bea@example.com',
-    password: 'bea-secret',
-    timeZone: 'Asia/Tokyo',
-  });
+  a = await session.tokenOf();
+  const signUp = { email: 'bea@example.com', password: 'bea-secret', timeZone: 'Asia/Tokyo' };
+  b = ((await session.api('POST', '/user/token', { body: signUp })).body as { token: string })
+    .token;
   const created = await session.api('POST', '/budget', {
     token: b,
     body: {
