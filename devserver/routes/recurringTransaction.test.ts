@@ -50,6 +50,23 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('schedules of a user in %s'
     );
   });
 
+  it.each([
+    ['DAILY', '0001-01-01', () => today().toISODate()],
+    ['MONTHLY', '0001-01-31', () => today().endOf('month').toISODate()],
+  ])(
+    'a %s schedule from %s answers at once with its next date',
+    async (frequency, startDate, next) => {
+      const started = Date.now();
+      const body = schedule({ frequency, startDate });
+      expect((await session.api('POST', '/recurring-transaction', { token, body })).status).toBe(
+        200,
+      );
+      // Walked one step at a time, a daily one would hold the server for half a minute.
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect((await list('/recurring-transaction'))[0]?.nextDate).toBe(next());
+    },
+  );
+
   it('executes a due transfer as both halves at noon of the day, then moves to the next day', async () => {
     const startDate = today().minus({ days: 1 }).toISODate();
     const body = schedule({

@@ -28,6 +28,41 @@ export function nextOccurrence(day: DateTime, frequency: RecurringTransactionFre
   return (atMonthEnd ? moved.endOf('month') : moved).startOf('day');
 }
 
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+const THIRTY_DAY_MONTHS = new Set([4, 6, 9, 11]);
+const daysInMonth = (year: number, month: number) =>
+  month === 2 ? (isLeapYear(year) ? 29 : 28) : THIRTY_DAY_MONTHS.has(month) ? 30 : 31;
+
+/**
+ * An occurrence of the schedule more than one step before today, close to it: a start long ago
+ * would otherwise take a luxon step per occurrence (a daily one from year 1 holds the server for
+ * half a minute). The days it lands on are the ones stepping one by one gives.
+ */
+function lateOccurrence(
+  start: DateTime,
+  frequency: RecurringTransactionFrequency,
+  today: DateTime,
+) {
+  const step = STEPS[frequency];
+  if ('days' in step) {
+    const steps = Math.floor(today.diff(start, 'days').days / step.days) - 1;
+    return steps > 0 ? start.plus({ days: steps * step.days }).startOf('day') : start;
+  }
+  // Month steps keep the day, clamped to the month's length, and stay at month end once there.
+  let { year, month, day } = start;
+  let atMonthEnd = day === daysInMonth(year, month);
+  const todayIndex = today.year * 12 + today.month - 1;
+  for (let index = year * 12 + month - 1; index + 2 * step.months < todayIndex;) {
+    index += step.months;
+    year = Math.floor(index / 12);
+    month = (index % 12) + 1;
+    const length = daysInMonth(year, month);
+    day = atMonthEnd ? length : Math.min(day, length);
+    atMonthEnd = day === length;
+  }
+  return DateTime.fromObject({ year, month, day }, { zone: start.zone }).startOf('day');
+}
+
 /**
  * The day of the next occurrence, "yyyy-MM-dd" in the user's zone: the start when it lies after
  * today, else the first step from it that is today or later; "" for a start that is no date.
@@ -41,7 +76,7 @@ export function nextDateOf(
   const start = DateTime.fromISO(startDate, { zone: timeZone }).startOf('day');
   if (!start.isValid) return '';
   if (start > today) return start.toISODate();
-  let day = nextOccurrence(start, frequency);
+  let day = nextOccurrence(lateOccurrence(start, frequency, today), frequency);
   while (day < today) day = nextOccurrence(day, frequency);
   return day.toISODate() ?? '';
 }
