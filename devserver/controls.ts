@@ -11,10 +11,10 @@ export const CONTROL_PREFIX = '/__control';
 const releaseSchema = z.object({ path: z.string().optional() }).optional();
 
 export const controlRoutes: readonly Route[] = [
-  open('POST', '/reset', ({ state }) => {
+  open('POST', '/reset', async ({ state }) => {
+    await state.store.reset();
     state.faults.clear();
     state.log.clear();
-    state.store.reset();
     return noContent();
   }),
   open('GET', '/requests', ({ state }) => ok(state.log.list())),

@@ -39,19 +39,46 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
+/** No request the app sends nests deeply; a bound keeps every later walk of a body shallow. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether the value nests arrays and objects deeper than the bound, found without recursion. */
+function nestsDeeperThan(value: unknown, bound: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [held, depth] = next;
+    if (typeof held !== 'object' || held === null) continue;
+    if (depth > bound) return true;
+    for (const child of Object.values(held)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /** A JSON body parsed; undefined when there is none or it is not JSON. */
 export function parseJsonBody(req: IncomingMessage, raw: Buffer): unknown {
   if (raw.length === 0 || !(req.headers['content-type'] ?? '').includes('json')) return undefined;
+  let body: unknown;
   try {
-    return JSON.parse(raw.toString('utf8'));
+    body = JSON.parse(raw.toString('utf8'));
   } catch {
     throw new HttpError(400, [{ path: [], code: 'invalid' }]);
   }
+  if (nestsDeeperThan(body, MAX_JSON_DEPTH)) {
+    throw new HttpError(400, [
+      {
+        path: [],
+        code: 'overMax',
+        attributes: {
+          max: MAX_JSON_DEPTH,
+          message: `JSON nested deeper than ${MAX_JSON_DEPTH} levels`,
+        },
+      },
+    ]);
+  }
+  return body;
 }
 
-export function send(res: ServerResponse, reply: Reply): void {
-  // A held or delayed request may outlive its client.
-  if (res.writableEnded || res.destroyed) return;
+function write(res: ServerResponse, reply: Reply): void {
   for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
   if (reply.body === undefined || reply.status === 204) {
     res.writeHead(reply.status).end();
@@ -61,6 +88,25 @@ export function send(res: ServerResponse, reply: Reply): void {
     res.writeHead(reply.status).end(reply.body);
     return;
   }
+  const text = JSON.stringify(reply.body);
   res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(reply.body));
+  res.end(text);
+}
+
+/** Sends the reply; a reply that cannot be sent answers 500, and never ends the process. */
+export function send(res: ServerResponse, reply: Reply): void {
+  // A held or delayed request may outlive its client.
+  if (res.writableEnded || res.destroyed) return;
+  try {
+    write(res, reply);
+  } catch (error) {
+    console.error('Dev server reply failed:', error instanceof Error ? error.stack : error);
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    for (const name of Object.keys(reply.headers ?? {})) res.removeHeader(name);
+    res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify({ message: 'Internal error' }));
+  }
 }

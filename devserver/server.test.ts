@@ -1,4 +1,6 @@
 import { DEMO_USER } from './demo';
+import { MAX_JSON_DEPTH } from './http';
+import { MAX_LOG_BYTES } from './requestLog';
 import { devServerSession } from './testSession';
 import { httpRequest } from './httpRequest';
 
@@ -65,6 +67,23 @@ describe('authentication', () => {
     expect((await api('POST', '/user/logout', { token: leaving })).status).toBe(204);
     expect((await api('GET', '/user', { token: leaving })).status).toBe(401);
     expect((await api('GET', '/user', { token: staying })).status).toBe(200);
+  });
+});
+
+describe('sign-in under load', () => {
+  it('keeps answering other requests while many wrong passwords are checked', async () => {
+    const wrong = { ...DEMO_LOGIN, password: 'not-the-password' };
+    const started = Date.now();
+    const signIns = Promise.all(
+      Array.from({ length: 40 }, () => api('POST', '/user/login-token', { body: wrong })),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const probeSent = Date.now();
+    expect((await api('GET', '/user')).status).toBe(401);
+    const probeMs = Date.now() - probeSent;
+    expect((await signIns).map(({ status }) => status)).toEqual(Array(40).fill(400));
+    // Hashed on the one thread, the forty checks would hold the probe until nearly all were done.
+    expect(probeMs).toBeLessThan((Date.now() - started) / 4);
   });
 });
 
@@ -166,6 +185,55 @@ describe('browser builds', () => {
   it('allows no other origin', async () => {
     const response = await preflight('https://example.com');
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('hostile bodies', () => {
+  const DEEP = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+  const TOO_DEEP = [
+    {
+      path: [],
+      code: 'overMax',
+      attributes: {
+        max: MAX_JSON_DEPTH,
+        message: `JSON nested deeper than ${MAX_JSON_DEPTH} levels`,
+      },
+    },
+  ];
+
+  it('refuses a deeply nested body on any path without a token, and goes on', async () => {
+    for (const path of ['/user/login-token', '/budget']) {
+      expect(await api('POST', path, { rawBody: DEEP })).toEqual({ status: 400, body: TOO_DEEP });
+    }
+    expect((await api('GET', '/user', { token: await signIn() })).status).toBe(200);
+  });
+
+  it('refuses a test fault whose reply nests deeply, and goes on', async () => {
+    const rule = `{"path":"/api/user","status":200,"body":${DEEP}}`;
+    const reply = await httpRequest(`${session.server.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: rule,
+    });
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.text)).toEqual(TOO_DEEP);
+    expect((await api('GET', '/user')).status).toBe(401);
+  });
+
+  it('logs large unauthenticated bodies by their size, within the byte bound', async () => {
+    const big = JSON.stringify({ notes: 'x'.repeat(1024 * 1024) });
+    for (let call = 0; call < 20; call += 1) {
+      expect((await api('POST', '/budget', { rawBody: big })).status).toBe(401);
+    }
+    const log = await session.controls.requests();
+    expect(log).toHaveLength(20);
+    expect(log[19]).toMatchObject({
+      method: 'POST',
+      path: '/api/budget',
+      status: 401,
+      body: `[a body of ${big.length} bytes, not kept]`,
+    });
+    expect(JSON.stringify(log).length).toBeLessThan(MAX_LOG_BYTES);
   });
 });
 

@@ -56,21 +56,25 @@ function bearerToken(req: IncomingMessage): string | undefined {
   return match?.[1];
 }
 
-async function answerApi(state: DevState, req: IncomingMessage, path: string): Promise<Reply> {
-  const method = req.method ?? 'GET';
-  const raw = await readBody(req);
-  let body: unknown;
-  let bodyError: unknown;
-  try {
-    body = parseJsonBody(req, raw);
-  } catch (error) {
-    bodyError = error;
-  }
-  state.log.add(method, path, req.headers, body);
+/** The reply for a failure: its own status, or 500 for anything a route did not mean to throw. */
+function replyOf(error: unknown): Reply {
+  if (error instanceof HttpError) return { status: error.status, body: error.body };
+  // The stack only: request bodies may hold passwords.
+  console.error('Dev server route failed:', error instanceof Error ? error.stack : error);
+  return { status: 500, body: { message: 'Internal error' } };
+}
 
+async function routeApi(
+  state: DevState,
+  req: IncomingMessage,
+  path: string,
+  raw: Buffer,
+  parsed: { body?: unknown; error?: unknown },
+): Promise<Reply> {
+  const method = req.method ?? 'GET';
   const forced = await state.faults.apply(method, path);
   if (forced) return forced;
-  if (bodyError) throw bodyError;
+  if (parsed.error) throw parsed.error;
 
   const match = findRoute(apiRoutes, method, path.slice(API_PREFIX.length));
   assertHeaders(req, path, match?.route.accept ?? 'application/json');
@@ -79,7 +83,22 @@ async function answerApi(state: DevState, req: IncomingMessage, path: string): P
   // Unknown paths answer 401 too while signed out, so they reveal nothing.
   if (!match?.route.isPublic && !session) throw new HttpError(401, { message: 'Unauthenticated' });
   if (!match) throw new HttpError(404, { message: 'Not found' });
+  const { body } = parsed;
   return match.route.run({ params: match.params, body, raw, headers: req.headers, state }, session);
+}
+
+async function answerApi(state: DevState, req: IncomingMessage, path: string): Promise<Reply> {
+  const raw = await readBody(req);
+  const parsed: { body?: unknown; error?: unknown } = {};
+  try {
+    parsed.body = parseJsonBody(req, raw);
+  } catch (error) {
+    parsed.error = error;
+  }
+  const logged = state.log.add(req.method ?? 'GET', path, req.headers, parsed.body, raw.length);
+  const reply = await routeApi(state, req, path, raw, parsed).catch(replyOf);
+  logged.status = reply.status;
+  return reply;
 }
 
 async function answerControl(state: DevState, req: IncomingMessage, path: string): Promise<Reply> {
@@ -115,16 +134,15 @@ export interface DevServer {
 export async function startDevServer({
   port = DEFAULT_DEVSERVER_PORT,
 }: { port?: number } = {}): Promise<DevServer> {
-  const state: DevState = { store: new DevStore(), log: new RequestLog(), faults: new Faults() };
+  const state: DevState = {
+    store: await DevStore.seeded(),
+    log: new RequestLog(),
+    faults: new Faults(),
+  };
 
   const server = createServer((req, res) => {
     answer(state, req, res)
-      .catch((error: unknown): Reply => {
-        if (error instanceof HttpError) return { status: error.status, body: error.body };
-        // The stack only: request bodies may hold passwords.
-        console.error('Dev server route failed:', error instanceof Error ? error.stack : error);
-        return { status: 500, body: { message: 'Internal error' } };
-      })
+      .catch(replyOf)
       .then((reply) => send(res, reply));
   });
 

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 
 import type { Account } from '../domain/records/account';
 import type { ExternalAccount } from '../domain/records/bankLink';
@@ -30,12 +30,21 @@ export interface Session {
   tokenHash: string;
 }
 
-function hashPassword(password: string, salt: Buffer): Buffer {
-  return scryptSync(password, salt, 32);
+// Off the event loop: one hash takes tens of milliseconds, and a flood of sign-ins must not stall
+// every other request.
+function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, 32, (error, hash) => (error ? reject(error) : resolve(hash))),
+  );
 }
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
+}
+
+async function credentialOf(password: string): Promise<Pick<StoredUser, 'salt' | 'passwordHash'>> {
+  const salt = randomBytes(16);
+  return { salt, passwordHash: await hashPassword(password, salt) };
 }
 
 function fillById<T extends { id: string }>(map: Map<string, T>, records: readonly T[]): void {
@@ -55,13 +64,22 @@ export class DevStore {
   /** Bank-link accounts belong to a user, not to a budget. */
   readonly externalAccounts = new Map<string, ExternalAccount>();
   private readonly sessions = new Map<string, Session>();
+  /** The demo user's password hash, made once: every reset needs it. */
+  private demoCredential?: Promise<Pick<StoredUser, 'salt' | 'passwordHash'>>;
 
-  constructor() {
-    this.reset();
+  /** A store holding the demo data. */
+  static async seeded(): Promise<DevStore> {
+    const store = new DevStore();
+    await store.reset();
+    return store;
   }
 
   /** Back to the demo data: every record and every token is dropped. */
-  reset(): void {
+  async reset(): Promise<void> {
+    this.demoCredential ??= credentialOf(DEMO_USER.password);
+    const { password: _, ...demoUser } = DEMO_USER;
+    const credential = await this.demoCredential;
+    // Everything below runs in one go, so no request sees the store half reset.
     this.users.clear();
     this.budgets.clear();
     this.transactions.clear();
@@ -72,7 +90,7 @@ export class DevStore {
     this.views.clear();
     this.externalAccounts.clear();
     this.sessions.clear();
-    this.addUser(DEMO_USER);
+    this.users.set(demoUser.id, { ...demoUser, ...credential });
     this.budgets.set(DEMO_BUDGET.id, {
       ownerId: DEMO_USER.id,
       budget: structuredClone(DEMO_BUDGET) as StoredBudget['budget'],
@@ -85,7 +103,7 @@ export class DevStore {
     fillById(this.views, demo.views);
   }
 
-  addUser({
+  async addUser({
     password,
     ...user
   }: {
@@ -93,24 +111,23 @@ export class DevStore {
     email: string;
     password: string;
     timeZone?: string;
-  }): StoredUser {
-    const salt = randomBytes(16);
+  }): Promise<StoredUser> {
     const stored: StoredUser = {
       ...user,
       id: user.id ?? randomUUID(),
-      salt,
-      passwordHash: hashPassword(password, salt),
+      ...(await credentialOf(password)),
     };
     this.users.set(stored.id, stored);
     return stored;
   }
 
   /** The user whose e-mail and password these are; e-mail compared without regard to case. */
-  authenticate(email: string, password: string): StoredUser | undefined {
+  async authenticate(email: string, password: string): Promise<StoredUser | undefined> {
     const wanted = email.trim().toLowerCase();
     const user = [...this.users.values()].find((held) => held.email.toLowerCase() === wanted);
     if (!user) return undefined;
-    return timingSafeEqual(hashPassword(password, user.salt), user.passwordHash) ? user : undefined;
+    const hash = await hashPassword(password, user.salt);
+    return timingSafeEqual(hash, user.passwordHash) ? user : undefined;
   }
 
   issueToken(userId: string): string {

@@ -56,6 +56,13 @@ export function devServerSession({
     get api() {
       return held().api;
     },
+    /** Signs a user in (the demo user by default) over a raw call and gives the token. */
+    async tokenOf(email: string = DEMO_USER.email, password: string = DEMO_USER.password) {
+      const reply = await held().api('POST', '/user/login-token', {
+        body: { email, password, longExpire: true },
+      });
+      return (reply.body as { token: string }).token;
+    },
     /** Signs the demo user in; the client carries the token from then on. */
     async signIn() {
       if (signedOutFirst) token = undefined;

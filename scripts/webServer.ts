@@ -1,8 +1,8 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { open, realpath, stat, type FileHandle } from 'node:fs/promises';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,12 +25,64 @@ export interface WebServer {
   close: () => Promise<void>;
 }
 
-async function isFile(path: string): Promise<boolean> {
+/** The file's real path when it is a file of the export; links out of the export count as none. */
+async function fileInside(realBase: string, path: string): Promise<string | undefined> {
   try {
-    return (await stat(path)).isFile();
+    const real = await realpath(path);
+    return real.startsWith(realBase) && (await stat(real)).isFile() ? real : undefined;
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+function plain(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+/** Streams the file; the file is closed however the download ends, and no error ends the process. */
+async function sendFile(res: ServerResponse, file: string): Promise<void> {
+  let handle: FileHandle;
+  try {
+    handle = await open(file, 'r');
+  } catch {
+    plain(res, 500, 'The file could not be read');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': 'no-store',
+  });
+  // A client that goes away, or a failed read, destroys both ends and closes the file.
+  pipeline(handle.createReadStream(), res, () => undefined);
+}
+
+/** The export's own folder, links resolved; undefined while it does not exist yet. */
+async function realBaseOf(root: string): Promise<string | undefined> {
+  try {
+    return normalize((await realpath(root)) + sep);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The file a request names, or the export's index.html; undefined when there is neither. */
+async function fileFor(root: string, url: string | undefined): Promise<string | undefined> {
+  const realBase = await realBaseOf(root);
+  if (realBase === undefined) return undefined;
+  let wanted: string | undefined;
+  try {
+    const pathname = decodeURIComponent(new URL(url ?? '/', 'http://127.0.0.1').pathname);
+    wanted = normalize(join(realBase, pathname));
+  } catch {
+    // A malformed escape names no file.
+  }
+  // Never anything outside the export, by path or by link.
+  const found = wanted?.startsWith(realBase) ? await fileInside(realBase, wanted) : undefined;
+  return found ?? (await fileInside(realBase, join(realBase, 'index.html')));
 }
 
 /**
@@ -38,26 +90,16 @@ async function isFile(path: string): Promise<boolean> {
  * router takes every route, reloads included.
  */
 export async function startWebServer({ root, port = 0 }: { root: string; port?: number }) {
-  const base = normalize(root + sep);
-
   const server: Server = createServer((req, res) => {
-    void (async () => {
-      let wanted: string | undefined;
-      try {
-        const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
-        wanted = normalize(join(base, pathname));
-      } catch {
-        // A malformed escape names no file.
-      }
-      // Never anything outside the export.
-      const found = wanted !== undefined && wanted.startsWith(base) && (await isFile(wanted));
-      const file = found && wanted !== undefined ? wanted : join(base, 'index.html');
-      res.writeHead(200, {
-        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
+    fileFor(root, req.url)
+      .then((file) =>
+        // An export in progress has no index.html yet.
+        file === undefined ? plain(res, 503, 'The web export is not ready') : sendFile(res, file),
+      )
+      .catch(() => {
+        if (res.headersSent) res.destroy();
+        else plain(res, 500, 'The file could not be served');
       });
-      createReadStream(file).pipe(res);
-    })();
   });
 
   await new Promise<void>((resolve, reject) => {

@@ -1,12 +1,12 @@
 import type { Bucket } from '../../domain/records/bucket';
 import { bucketRequestSchema, bucketRequestSortSchema } from '../../domain/records/bucket';
 import { bulkAssignmentRequestSchema } from '../../domain/server/assignmentRequests';
-import { bulkAssignmentEdit } from '../../domain/server/bucketCacheEdits';
 import { noContent, ok } from '../http';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import type { DevStore } from '../store';
 import { parseBody } from '../validation';
 import { assertNewId, assertOwnBudget, recordOf, recordsOf } from './budgetRecords';
+import { withMonthAmount } from './monthAssignments';
 
 /** A bucket filed under a category must name one of its own budget. */
 function assertCategory(store: DevStore, { budgetId, categoryId }: Bucket): void {
@@ -67,10 +67,16 @@ export const bucketRoutes: readonly Route[] = [
     const request = parseBody(bulkAssignmentRequestSchema, body);
     assertOwnBudget(store, session, request.budgetId);
     // Every id is checked before anything changes.
-    const named = Object.keys(request.requests).map((id) =>
-      recordOf(store.buckets, request.budgetId, id),
+    const named = Object.entries(request.requests).map(
+      ([id, assignment]) => [recordOf(store.buckets, request.budgetId, id), assignment] as const,
     );
-    for (const bucket of bulkAssignmentEdit(named, request)) store.buckets.set(bucket.id, bucket);
+    // The amount is the month's new total, not a change to it.
+    for (const [bucket, assignment] of named) {
+      store.buckets.set(
+        bucket.id,
+        withMonthAmount(bucket, assignment, () => assignment.amount),
+      );
+    }
     return ok();
   }),
 ];

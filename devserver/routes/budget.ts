@@ -172,7 +172,9 @@ function copyContent(content: BudgetContent, budget: Budget): BudgetContent {
       accountId: map(t.accountId),
       bucketId: map(t.bucketId),
       transferAccountId: map(t.transferAccountId),
-      transferTransactionId: map(t.transferTransactionId),
+      // A mirror id naming no record of the copy would name another budget's record.
+      transferTransactionId:
+        t.transferTransactionId === undefined ? undefined : ids.get(t.transferTransactionId),
     })),
     recurringTransactions: content.recurringTransactions.map((r) => ({
       ...r,
@@ -189,6 +191,15 @@ function copyContent(content: BudgetContent, budget: Budget): BudgetContent {
       bucketIds: v.bucketIds.map(map),
     })),
   };
+}
+
+/** The index of the first transfer half whose mirror id names no transaction of the same list. */
+function strayMirrorIndex(transactions: readonly Transaction[]): number {
+  const ids = new Set(transactions.map(({ id }) => id));
+  return transactions.findIndex(
+    ({ id, transferTransactionId: mirrorId }) =>
+      mirrorId !== undefined && (mirrorId === id || !ids.has(mirrorId)),
+  );
 }
 
 /** Only the assignments of the cut-off's month and later. */
@@ -243,6 +254,12 @@ function createBudget({ body, session, state: { store } }: SignedInContext) {
   } as const;
   for (const [name, list] of Object.entries(lists) as [keyof typeof lists, { id: string }[]][]) {
     list.forEach((record, index) => assertNewId(maps[name], record.id, [name, index, 'id']));
+  }
+  const stray = strayMirrorIndex(request.transactions);
+  if (stray >= 0) {
+    throw new HttpError(400, [
+      { path: ['transactions', stray, 'transferTransactionId'], code: 'invalid' },
+    ]);
   }
   const budget = budgetRecord(request);
   writeContent(store, session.userId, {
@@ -357,13 +374,14 @@ function assertRestorable(store: DevStore, session: Session, file: BudgetFile): 
       [content.recurringTransactions, store.recurringTransactions],
       [content.views, store.views],
     ] as const;
+    const invalid = () =>
+      new HttpError(400, [{ path: ['file', 'budgets', index], code: 'invalid' }]);
     for (const [records, map] of lists) {
       for (const record of records) {
-        if (record.budgetId !== budget.id || foreign(map, record.id)) {
-          throw new HttpError(400, [{ path: ['file', 'budgets', index], code: 'invalid' }]);
-        }
+        if (record.budgetId !== budget.id || foreign(map, record.id)) throw invalid();
       }
     }
+    if (strayMirrorIndex(content.transactions) >= 0) throw invalid();
   });
 }
 

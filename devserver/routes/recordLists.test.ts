@@ -102,9 +102,9 @@ describe('list order', () => {
     return match.route.run(context, session) as { body: { id: string }[] };
   }
 
-  it("gives the user's budgets in position order, no one else's", () => {
-    const store = new DevStore();
-    const stranger = store.addUser({ email: 'x@example.com', password: 'xxxxxx' });
+  it("gives the user's budgets in position order, no one else's", async () => {
+    const store = await DevStore.seeded();
+    const stranger = await store.addUser({ email: 'x@example.com', password: 'xxxxxx' });
     const add = (id: string, position: number, ownerId: string = DEMO_USER.id) =>
       store.budgets.set(id, { ownerId, budget: { ...DEMO_BUDGET, id, position } });
     add('0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9b12', 2);
@@ -117,8 +117,8 @@ describe('list order', () => {
     ]);
   });
 
-  it('gives a budget list in position order', () => {
-    const store = new DevStore();
+  it('gives a budget list in position order', async () => {
+    const store = await DevStore.seeded();
     const [checking, savings, card, car] = [...store.accounts.values()];
     for (const [account, position] of [
       [checking, 3],

@@ -3,7 +3,6 @@ import { randomUUID } from 'node:crypto';
 import { DateTime } from 'luxon';
 import { z } from 'zod';
 
-import { calculateNextOccurrence } from '../../domain/engine/schedules';
 import {
   recurringTransactionRequestSchema,
   type RecurringTransaction,
@@ -14,13 +13,13 @@ import {
   TransactionType,
   type Transaction,
 } from '../../domain/records/transaction';
-import { toTransferMirror } from '../../domain/server/transactionCacheEdits';
-import { nextDateOf } from '../../domain/server/recurringTransactionCacheEdits';
 import { noContent, ok } from '../http';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import type { DevStore, Session } from '../store';
 import { parseBody } from '../validation';
 import { assertNewId, assertOwnBudget, recordOf } from './budgetRecords';
+import { nextDateOf, nextOccurrence } from './schedules';
+import { mirrorOf } from './transactionRecords';
 
 /** Without a budget, every budget of the user is executed. */
 const executeSchema = z.object({ budgetId: z.uuid().optional() }).optional();
@@ -45,7 +44,7 @@ function checked(context: SignedInContext): RecurringTransactionRequest {
 
 function save(context: SignedInContext, request: RecurringTransactionRequest) {
   const { session, state } = context;
-  const nextDate = nextDateOf(request, zoneOf(state.store, session));
+  const nextDate = nextDateOf(request.startDate, request.frequency, zoneOf(state.store, session));
   state.store.recurringTransactions.set(request.id, { ...request, nextDate });
 }
 
@@ -67,7 +66,7 @@ function occurrence(schedule: RecurringTransaction, day: DateTime): Transaction[
     inflow: schedule.inflow,
     outflow: schedule.outflow,
   };
-  return isTransfer ? [posted, toTransferMirror(posted)] : [posted];
+  return isTransfer ? [posted, mirrorOf(posted)] : [posted];
 }
 
 /** Posts every occurrence due by today and moves the schedule to the first one after it. */
@@ -81,7 +80,7 @@ function executeSchedule(store: DevStore, schedule: RecurringTransaction, timeZo
       store.transactions.set(transaction.id, transaction);
     }
     posted += 1;
-    day = calculateNextOccurrence(day, schedule.frequency).startOf('day');
+    day = nextOccurrence(day, schedule.frequency);
   }
   store.recurringTransactions.set(schedule.id, { ...schedule, nextDate: day.toISODate() ?? '' });
   return posted;

@@ -7,18 +7,15 @@ import {
   transactionSplitRequestSchema,
   transactionStatusSchema,
   type Transaction,
+  type TransactionSplitRequest,
 } from '../../domain/records/transaction';
-import {
-  sortNewestFirst,
-  toSplitParts,
-  toTransferMirror,
-} from '../../domain/server/transactionCacheEdits';
 import { HttpError, noContent, notFound, ok } from '../http';
 import { readMultipartParts } from '../multipart';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import type { DevStore, Session } from '../store';
 import { parseBody, toValidationIssue } from '../validation';
-import { assertOwnBudget } from './budgetRecords';
+import { assertOwnBudget, recordOf } from './budgetRecords';
+import { heldMirrorOf, isPairedTransfer, mirrorOf, newestFirst } from './transactionRecords';
 
 const bulkDeleteSchema = z.object({ transactionIds: z.array(z.uuid()) });
 const statusSchema = z.object({
@@ -42,10 +39,6 @@ function ownRecord(store: DevStore, session: Session, budgetId: string, id: stri
   return record;
 }
 
-const hasMirror = (record: Transaction) =>
-  record.type === TransactionType.TRANSFER &&
-  Boolean(record.transferAccountId && record.transferTransactionId);
-
 /** A transfer whose mirror id is missing cannot be stored as a pair. */
 function assertMirrorId(record: Transaction): void {
   if (record.type === TransactionType.TRANSFER && record.transferAccountId) {
@@ -55,10 +48,29 @@ function assertMirrorId(record: Transaction): void {
   }
 }
 
-function writeMirror(store: DevStore, record: Transaction): void {
-  if (!hasMirror(record)) return;
-  const mirror = toTransferMirror(record);
-  const held = store.transactions.get(mirror.id);
+/** Both accounts a record names must be accounts of its budget. */
+function assertAccounts(store: DevStore, record: Transaction): void {
+  recordOf(store.accounts, record.budgetId, record.accountId);
+  if (record.transferAccountId !== undefined) {
+    recordOf(store.accounts, record.budgetId, record.transferAccountId);
+  }
+}
+
+/**
+ * A mirror id is the id of a record the server is to write, so it must be free: an existing id,
+ * anyone's, would be overwritten. Only the mirror already held for the half may be named again.
+ */
+function assertFreeMirrorId(store: DevStore, record: Transaction, heldMirrorId?: string): void {
+  const id = record.transferTransactionId;
+  if (id === undefined || id === heldMirrorId) return;
+  if (id === record.id || store.transactions.has(id)) {
+    throw new HttpError(400, [{ path: ['transferTransactionId'], code: 'inUse' }]);
+  }
+}
+
+function writeMirror(store: DevStore, record: Transaction, held: Transaction | undefined): void {
+  if (!isPairedTransfer(record)) return;
+  const mirror = mirrorOf(record);
   // The other half keeps its own status and bucket, as the app's cache does.
   store.transactions.set(
     mirror.id,
@@ -67,22 +79,20 @@ function writeMirror(store: DevStore, record: Transaction): void {
 }
 
 function deleteWithMirror(store: DevStore, record: Transaction): void {
+  const mirror = heldMirrorOf(store, record);
   store.transactions.delete(record.id);
-  if (record.type === TransactionType.TRANSFER && record.transferTransactionId) {
-    store.transactions.delete(record.transferTransactionId);
-  }
+  if (mirror) store.transactions.delete(mirror.id);
 }
 
-/** The ids named, with the other half of every named transfer of the user. */
+/** The ids named, with the mirror held for every named transfer of the user. */
 function ownIdsWithMirrors(store: DevStore, session: Session, ids: readonly string[]): Set<string> {
   const named = new Set<string>();
   for (const id of ids) {
     const record = store.transactions.get(id);
     if (!record || !ownsRecord(store, session, record)) continue;
     named.add(id);
-    if (record.type === TransactionType.TRANSFER && record.transferTransactionId) {
-      named.add(record.transferTransactionId);
-    }
+    const mirror = heldMirrorOf(store, record);
+    if (mirror) named.add(mirror.id);
   }
   return named;
 }
@@ -94,8 +104,10 @@ function createTransaction({ body, session, state: { store } }: SignedInContext)
   if (store.transactions.has(record.id)) {
     throw new HttpError(400, [{ path: ['id'], code: 'inUse' }]);
   }
+  assertFreeMirrorId(store, record);
+  assertAccounts(store, record);
   store.transactions.set(record.id, record);
-  writeMirror(store, record);
+  writeMirror(store, record, undefined);
   return ok();
 }
 
@@ -103,16 +115,42 @@ function updateTransaction({ body, session, state: { store } }: SignedInContext)
   const record = parseBody(transactionRequestSchema, body);
   const held = ownRecord(store, session, record.budgetId, record.id);
   assertMirrorId(record);
-  const heldMirrorId =
-    held.type === TransactionType.TRANSFER ? held.transferTransactionId : undefined;
-  const keepsMirror =
-    record.type === TransactionType.TRANSFER &&
-    (!record.transferTransactionId || record.transferTransactionId === heldMirrorId);
-  if (heldMirrorId && !keepsMirror) store.transactions.delete(heldMirrorId);
+  const heldMirror = heldMirrorOf(store, held);
+  assertFreeMirrorId(store, record, heldMirror?.id);
+  assertAccounts(store, record);
+  const keepsMirror = isPairedTransfer(record) && record.transferTransactionId === heldMirror?.id;
+  if (heldMirror && !keepsMirror) store.transactions.delete(heldMirror.id);
   // A PUT replaces the whole record: fields left out are cleared.
   store.transactions.set(record.id, record);
-  writeMirror(store, record);
+  writeMirror(store, record, keepsMirror ? heldMirror : undefined);
   return ok();
+}
+
+/**
+ * The side the parts take: the one holding an amount above 0, as the editor writes 0 on the other.
+ * With neither above 0, a present outflow (0 too) decides.
+ */
+function splitsAsOutflow({ inflow, outflow }: Transaction): boolean {
+  if ((outflow ?? 0) > 0) return true;
+  if ((inflow ?? 0) > 0) return false;
+  return outflow !== undefined;
+}
+
+/** The records that replace a split transaction, one per part; all bear the first one's id. */
+function splitParts(record: Transaction, splits: TransactionSplitRequest['splits']): Transaction[] {
+  const splitId = record.splitId ?? record.id;
+  const asOutflow = splitsAsOutflow(record);
+  return splits.map(({ id, bucketId, amount }) => ({
+    ...record,
+    id,
+    bucketId,
+    type: TransactionType.TRANSACTION,
+    transferAccountId: undefined,
+    transferTransactionId: undefined,
+    splitId,
+    inflow: asOutflow ? undefined : amount,
+    outflow: asOutflow ? amount : undefined,
+  }));
 }
 
 /** Reads the multipart upload; its parts must come in the order the app sends them. */
@@ -135,7 +173,7 @@ export const transactionRoutes: readonly Route[] = [
     const budgetId = params.budgetId ?? '';
     assertOwnBudget(state.store, session, budgetId);
     const held = [...state.store.transactions.values()].filter((t) => t.budgetId === budgetId);
-    return ok(sortNewestFirst(held));
+    return ok(newestFirst(held));
   }),
 
   signedIn('POST', '/account/transaction', createTransaction),
@@ -168,7 +206,7 @@ export const transactionRoutes: readonly Route[] = [
   signedIn('POST', '/account/transaction/split', ({ body, session, state: { store } }) => {
     const { id, budgetId, splits } = parseBody(transactionSplitRequestSchema, body);
     const record = ownRecord(store, session, budgetId, id);
-    const parts = toSplitParts(record, splits);
+    const parts = splitParts(record, splits);
     if (parts.some((part) => part.id !== id && store.transactions.has(part.id))) {
       throw new HttpError(400, [{ path: ['splits'], code: 'inUse' }]);
     }

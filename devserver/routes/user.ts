@@ -7,9 +7,9 @@ import { parseBody } from '../validation';
 export const toUser = ({ id, email, timeZone }: StoredUser) => ({ id, email, timeZone });
 
 export const userRoutes: readonly Route[] = [
-  open('POST', '/user/login-token', ({ body, state }) => {
+  open('POST', '/user/login-token', async ({ body, state }) => {
     const { email, password } = parseBody(loginTokenFormSchema, body);
-    const user = state.store.authenticate(email, password);
+    const user = await state.store.authenticate(email, password);
     // Same answer for an unknown e-mail and a wrong password; 400 puts it on the form's field.
     if (!user) throw new HttpError(400, [{ path: ['password'], code: 'invalid' }]);
     return ok({ token: state.store.issueToken(user.id) });

@@ -164,12 +164,20 @@ describe('password reset', () => {
 });
 
 describe('lists and access', () => {
-  it('GET /user/time-zones lists zone names; GET /user/all lists users without secrets', async () => {
+  it('GET /user/time-zones lists zone names', async () => {
     const token = await signIn();
     const zones = (await session.api('GET', '/user/time-zones', { token })).body as string[];
     expect(zones).toEqual(expect.arrayContaining(['America/New_York', 'Asia/Tokyo']));
-    expect((await session.api('GET', '/user/all', { token })).body).toEqual([
+  });
+
+  it('GET /user/all lists only the caller, without secrets', async () => {
+    const { body } = await session.api('POST', '/user/token', { body: NEW_USER });
+    const newcomer = (body as { token: string }).token;
+    expect((await session.api('GET', '/user/all', { token: await signIn() })).body).toEqual([
       { id: DEMO_USER.id, email: DEMO_USER.email, timeZone: DEMO_USER.timeZone },
+    ]);
+    expect((await session.api('GET', '/user/all', { token: newcomer })).body).toEqual([
+      expect.objectContaining({ email: NEW_USER.email, timeZone: NEW_USER.timeZone }),
     ]);
   });
 

@@ -44,7 +44,7 @@ function ownUser(store: DevStore, session: Session, id: string): StoredUser {
   return user;
 }
 
-function createUser(store: DevStore, body: unknown): StoredUser {
+function createUser(store: DevStore, body: unknown): Promise<StoredUser> {
   const { email, password, timeZone } = parseBody(userRequestCreateSchema, body);
   assertTimeZone(timeZone);
   assertEmailFree(store, email);
@@ -75,19 +75,19 @@ function deleteUser(store: DevStore, user: StoredUser): void {
 }
 
 export const userOperationRoutes: readonly Route[] = [
-  open('POST', '/user/login', ({ body, state }) => {
+  open('POST', '/user/login', async ({ body, state }) => {
     const { email, password } = parseBody(loginTokenFormSchema, body);
-    const user = state.store.authenticate(email, password);
+    const user = await state.store.authenticate(email, password);
     if (!user) throw issue('password', 'invalid');
     return ok(toUser(user));
   }),
 
-  open('POST', '/user/token', ({ body, state }) => {
-    const user = createUser(state.store, body);
+  open('POST', '/user/token', async ({ body, state }) => {
+    const user = await createUser(state.store, body);
     return ok({ token: state.store.issueToken(user.id) });
   }),
 
-  open('POST', '/user', ({ body, state }) => ok(toUser(createUser(state.store, body)))),
+  open('POST', '/user', async ({ body, state }) => ok(toUser(await createUser(state.store, body)))),
 
   // The local server sends no mail, so it answers alike whether the address is known or not.
   open('POST', '/user/forgot-password', ({ body }) => {
@@ -101,20 +101,20 @@ export const userOperationRoutes: readonly Route[] = [
     throw issue('token', 'invalid');
   }),
 
-  signedIn('PUT', '/user/password', ({ body, session, state: { store } }) => {
+  signedIn('PUT', '/user/password', async ({ body, session, state: { store } }) => {
     const { id, password, newPassword } = parseBody(userRequestPasswordSchema, body);
     const user = ownUser(store, session, id);
-    if (store.authenticate(user.email, password)?.id !== user.id)
+    if ((await store.authenticate(user.email, password))?.id !== user.id)
       throw issue('password', 'invalid');
     const { email, timeZone } = user;
-    return ok(toUser(store.addUser({ id, email, timeZone, password: newPassword })));
+    return ok(toUser(await store.addUser({ id, email, timeZone, password: newPassword })));
   }),
 
-  signedIn('PUT', '/user', ({ body, session, state: { store } }) => {
+  signedIn('PUT', '/user', async ({ body, session, state: { store } }) => {
     const { id, email, password } = parseBody(userRequestUpdateSchema, body);
     const { timeZone } = ownUser(store, session, id);
     assertEmailFree(store, email, id);
-    return ok(toUser(store.addUser({ id, email, timeZone, password })));
+    return ok(toUser(await store.addUser({ id, email, timeZone, password })));
   }),
 
   signedIn('POST', '/user/time-zone', ({ body, session, state: { store } }) => {
@@ -132,5 +132,8 @@ export const userOperationRoutes: readonly Route[] = [
 
   signedIn('GET', '/user/time-zones', () => ok(Intl.supportedValuesOf('timeZone'))),
 
-  signedIn('GET', '/user/all', ({ state }) => ok([...state.store.users.values()].map(toUser))),
+  // No one administers users here, so the list holds the caller alone.
+  signedIn('GET', '/user/all', ({ session, state: { store } }) =>
+    ok([toUser(ownUser(store, session, session.userId))]),
+  ),
 ];

@@ -7,6 +7,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { DEMO_BUDGET } from '../../devserver/demo';
+import { DEMO_IDS } from '../../devserver/demoBudget';
 import { devServerSession } from '../../devserver/testSession';
 import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
 import { ApiProvider } from './ApiContext';
@@ -20,8 +21,9 @@ import { useUpdateTransactionApi } from './useUpdateTransactionApi';
 import { useUpdateTransactionStatusApi } from './useUpdateTransactionStatusApi';
 
 const BUDGET = DEMO_BUDGET.id;
-const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01';
-const SAVINGS = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a02';
+// The server takes transactions of the budget's own accounts only.
+const CHECKING = DEMO_IDS.checking;
+const SAVINGS = DEMO_IDS.savings;
 const GROCERIES = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9b01';
 const RENT = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9b02';
 const MINE = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9c';
