@@ -7,11 +7,13 @@ import { SaveFileProvider } from '../server/downloadFile';
 import { renderWithHeldClient } from '../server/testing/heldApiClient';
 import { useBackupBudgetApi } from '../server/useBackupBudgetApi';
 import { useDeleteBudgetApi } from '../server/useDeleteBudgetApi';
+import { useFailureNoticeStore } from '../server/useFailureNoticeStore';
 import {
   useBudgetAddForm,
   useBudgetCloneForm,
   useBudgetCollapsedCategoriesForm,
   useBudgetEditForm,
+  useBudgetTrimForm,
 } from './useBudgetForms';
 
 const HOME: Budget = {
@@ -130,6 +132,30 @@ describe('budget forms', () => {
       }),
     );
     expect(JSON.stringify(error.mock.calls)).not.toContain('secret-token');
+  });
+
+  // Create, clone and trim wait for the server; the edit has already closed its dialog.
+  it.each([
+    ['Create Budget', () => useBudgetAddForm({ budgets: BUDGETS })],
+    ['Clone Budget', () => useBudgetCloneForm({ budgets: BUDGETS, budget: HOME })],
+    ['Trim Budget', () => useBudgetTrimForm({ budgets: BUDGETS, budget: HOME })],
+    ['Update Budget', () => useBudgetEditForm({ budgets: BUDGETS, budget: HOME })],
+  ])('tells the user when "%s" fails, with the reason', async (description, useBudgetForm) => {
+    const harness = renderWithHeldClient();
+    harness.control.answer = 'fail';
+    act(() => useFailureNoticeStore.getState().dismissFailure());
+    const { result } = renderHook(useBudgetForm, { wrapper: harness.wrapper });
+    act(() => result.current.form.setValue('name', 'Cabin'));
+    await act(() => result.current.onSubmit());
+
+    await waitFor(() =>
+      expect(useFailureNoticeStore.getState().notice).toEqual({
+        description,
+        reason: 'Network Error',
+      }),
+    );
+    expect(result.current.form.getValues('name')).toBe('Cabin');
+    expect(result.current.isSubmitting).toBe(false);
   });
 
   it('stores a full selection of collapsed categories as the empty list', async () => {
