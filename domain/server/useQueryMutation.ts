@@ -86,7 +86,10 @@ async function runOptimisticEdit<TVariables>(
       }
     }
     if (historyEvent) useHistoryStore.getState().discardEvent(historyEvent);
-    publishRequestFailure(historyEvent?.description ?? description ?? FALLBACK_DESCRIPTION, failure);
+    publishRequestFailure(
+      historyEvent?.description ?? description ?? FALLBACK_DESCRIPTION,
+      failure,
+    );
   }
 }
 

@@ -1,0 +1,45 @@
+import { Feather } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useGetBudgets } from '@domain';
+
+import { Button } from '../ui/Button';
+import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FullScreenSpinner } from './FullScreenSpinner';
+
+/** Names the opened budget; the budget's own screens take this route's place. */
+export function BudgetPlaceholderPage() {
+  const { budgetId } = useLocalSearchParams<{ budgetId: string }>();
+  const router = useRouter();
+  // Only looked up in the cached list: the address's id is never sent anywhere.
+  const { data, status } = useGetBudgets();
+  if (status === 'pending') return <FullScreenSpinner />;
+  const budget = data?.find(({ id }) => id === budgetId);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.panel}>
+        <Feather name="folder" size={48} color={COLOR.glyphAccent} />
+        <Text style={styles.title} accessibilityRole="header">
+          {budget ? budget.name : 'Budget not found'}
+        </Text>
+        <Button variant="outline" onPress={() => router.replace('/dashboard')}>
+          Dashboard
+        </Button>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLOR.background },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  title: {
+    fontSize: FONT_SIZE.xxl,
+    fontWeight: 'bold',
+    color: COLOR.foreground,
+    textAlign: 'center',
+  },
+});
