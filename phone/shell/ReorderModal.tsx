@@ -2,6 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import DraggableFlatList, { ScaleDecorator } from 'react-native-draggable-flatlist';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Button } from '../ui/Button';
 import { FullScreenModal } from '../ui/FullScreenModal';
@@ -93,69 +94,72 @@ export function ReorderModal<T>({
 
   return (
     <FullScreenModal visible={visible} onClose={cancel} title={title}>
-      <DraggableFlatList
-        data={followed.order as T[]}
-        keyExtractor={keyOf}
-        onDragEnd={({ data }) => {
-          setWorking((held) => ({ ...held, order: data }));
-          setRefusal(undefined);
-        }}
-        activationDistance={5}
-        animationConfig={SPRING}
-        containerStyle={styles.container}
-        contentContainerStyle={styles.list}
-        renderItem={({ item, drag, isActive }) => (
-          <ScaleDecorator>
-            <View
-              style={[
-                styles.row,
-                isWarning?.(item) && styles.warningRow,
-                isActive && styles.activeRow,
-              ]}
-              testID={`reorder-row-${keyOf(item)}`}
-            >
-              <Pressable
-                style={({ pressed }) => [styles.body, pressed && styles.bodyPressed]}
-                accessible={false}
+      {/* A modal is a window of its own on Android: the drag list needs a gesture root in it. */}
+      <GestureHandlerRootView style={styles.container}>
+        <DraggableFlatList
+          data={followed.order as T[]}
+          keyExtractor={keyOf}
+          onDragEnd={({ data }) => {
+            setWorking((held) => ({ ...held, order: data }));
+            setRefusal(undefined);
+          }}
+          activationDistance={5}
+          animationConfig={SPRING}
+          containerStyle={styles.container}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, drag, isActive }) => (
+            <ScaleDecorator>
+              <View
+                style={[
+                  styles.row,
+                  isWarning?.(item) && styles.warningRow,
+                  isActive && styles.activeRow,
+                ]}
+                testID={`reorder-row-${keyOf(item)}`}
               >
-                {leadingOf?.(item)}
-                <Text style={styles.label} numberOfLines={1}>
-                  {labelOf(item)}
+                <Pressable
+                  style={({ pressed }) => [styles.body, pressed && styles.bodyPressed]}
+                  accessible={false}
+                >
+                  {leadingOf?.(item)}
+                  <Text style={styles.label} numberOfLines={1}>
+                    {labelOf(item)}
+                  </Text>
+                </Pressable>
+                <Pressable
+                  style={styles.handle}
+                  onLongPress={drag}
+                  delayLongPress={0}
+                  disabled={isActive}
+                  hitSlop={HANDLE_REACH}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Move ${labelOf(item)}`}
+                  testID={`reorder-handle-${keyOf(item)}`}
+                >
+                  <Feather name="menu" size={20} color={COLOR.icon} />
+                </Pressable>
+              </View>
+            </ScaleDecorator>
+          )}
+          ListFooterComponent={
+            <View style={styles.footer}>
+              {refusal !== undefined && (
+                <Text style={styles.refusal} accessibilityRole="alert">
+                  {`Could not save: ${refusal}`}
                 </Text>
-              </Pressable>
-              <Pressable
-                style={styles.handle}
-                onLongPress={drag}
-                delayLongPress={0}
-                disabled={isActive}
-                hitSlop={HANDLE_REACH}
-                accessibilityRole="button"
-                accessibilityLabel={`Move ${labelOf(item)}`}
-                testID={`reorder-handle-${keyOf(item)}`}
+              )}
+              <Button
+                style={styles.save}
+                disabled={isPending}
+                onPress={() => void save()}
+                testID="reorder-save"
               >
-                <Feather name="menu" size={20} color={COLOR.icon} />
-              </Pressable>
+                {isPending ? 'Saving...' : 'Save Changes'}
+              </Button>
             </View>
-          </ScaleDecorator>
-        )}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {refusal !== undefined && (
-              <Text style={styles.refusal} accessibilityRole="alert">
-                {`Could not save: ${refusal}`}
-              </Text>
-            )}
-            <Button
-              style={styles.save}
-              disabled={isPending}
-              onPress={() => void save()}
-              testID="reorder-save"
-            >
-              {isPending ? 'Saving...' : 'Save Changes'}
-            </Button>
-          </View>
-        }
-      />
+          }
+        />
+      </GestureHandlerRootView>
     </FullScreenModal>
   );
 }

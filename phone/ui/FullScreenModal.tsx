@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLOR, FONT_SIZE } from './theme';
@@ -31,30 +30,26 @@ export function FullScreenModal({
       presentationStyle={pageSheet ? 'pageSheet' : 'fullScreen'}
       onRequestClose={onClose}
     >
-      {/* A modal is a window of its own on Android: drag lists need a gesture root inside it. */}
-      <GestureHandlerRootView style={styles.root}>
-        <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-          <Pressable
-            style={styles.header}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={`Close ${title}`}
-            hitSlop={8}
-          >
-            <Ionicons name="close" size={24} color={COLOR.foreground} />
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-              {title}
-            </Text>
-          </Pressable>
-          {children}
-        </SafeAreaView>
-      </GestureHandlerRootView>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        <Pressable
+          style={styles.header}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={`Close ${title}`}
+          hitSlop={8}
+        >
+          <Ionicons name="close" size={24} color={COLOR.foreground} />
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        </Pressable>
+        {children}
+      </SafeAreaView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   page: { flex: 1, backgroundColor: COLOR.card },
   header: {
     flexDirection: 'row',
