@@ -166,7 +166,7 @@ export function ReorderModal<T>({
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  list: { padding: 16, gap: 8 },
+  list: { padding: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'stretch',

@@ -45,7 +45,9 @@ describe('SelectField', () => {
 
     expect(form.getValues('currency')).toBe('CAD');
     expect(screen.queryByText('Select Currency')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Currency' })).toHaveTextContent(/CAD - Canadian Dollar$/);
+    expect(screen.getByRole('button', { name: 'Currency' })).toHaveTextContent(
+      /CAD - Canadian Dollar$/,
+    );
   });
 
   it('leaves the value alone when the list is closed by its header', () => {
@@ -61,7 +63,9 @@ describe('SelectField', () => {
     ['an empty value, as the placeholder', '', 'Select currency'],
   ])('shows %s', (_case, value, shown) => {
     renderField(value, currencyField);
-    expect(screen.getByRole('button', { name: 'Currency' })).toHaveTextContent(new RegExp(`${shown}$`));
+    expect(screen.getByRole('button', { name: 'Currency' })).toHaveTextContent(
+      new RegExp(`${shown}$`),
+    );
   });
 
   it('searches grouped rows by label and keeps the headers of the groups that match', () => {
