@@ -145,6 +145,24 @@ describe('the dashboard', { timeout: 60000 }, () => {
     assert.deepEqual(posts, []);
   });
 
+  it('keeps the create dialog open with the typed values when the server refuses, and says why', async () => {
+    await signIn();
+    await heading(DEMO_BUDGET.name).waitFor();
+    await app.controls.addFault({ method: 'POST', path: '/api/budget', status: 500, times: 1 });
+    await page.getByRole('button', { name: 'Create Budget', exact: true }).click();
+    await page.getByLabel('Budget Name').fill('Lake House');
+    await page.getByRole('button', { name: 'Create Budget', exact: true }).last().click();
+    // The dialog's own notice: the app's one lies beneath the dialog.
+    const notice = page.getByTestId('failure-notice').last();
+    await notice.getByText('Create Budget failed').waitFor();
+    await notice.getByText('Request failed with status 500').waitFor();
+    await screenshot(page, 'budget-create-failed');
+    assert.equal(await page.getByLabel('Budget Name').inputValue(), 'Lake House');
+    await page.getByRole('button', { name: 'Create Budget', exact: true }).last().click();
+    await waitForPath(page, /^\/budget\/[0-9a-f-]{36}$/);
+    await heading('Lake House').waitFor();
+  });
+
   it('shows the network-error screen when the list fails, and recovers on "Refresh"', async () => {
     await signIn();
     await heading(DEMO_BUDGET.name).waitFor();

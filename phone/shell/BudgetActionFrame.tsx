@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FullScreenModal } from '../ui/FullScreenModal';
 import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FailureNotice } from './FailureNotice';
 
 export interface BudgetActionFrameProps {
   visible: boolean;
@@ -31,6 +32,8 @@ export function BudgetActionFrame({
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
+      {/* The dialog covers the app's own notice while it waits for the server. */}
+      <FailureNotice />
     </FullScreenModal>
   );
 }

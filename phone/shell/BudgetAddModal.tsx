@@ -3,6 +3,7 @@ import { useBudgetAddForm } from '@domain';
 
 import { FullScreenModal } from '../ui/FullScreenModal';
 import { useStableValue } from '../ui/useStableValue';
+import { FailureNotice } from './FailureNotice';
 import { BudgetFormFields } from './BudgetFormFields';
 
 export interface BudgetAddFormProps {
@@ -41,6 +42,8 @@ export function BudgetAddModal({ visible, onClose, budgets, onSuccess }: BudgetA
   return (
     <FullScreenModal visible={visible} onClose={onClose} title="Create Budget">
       <BudgetAddForm budgets={stableBudgets} onSuccess={succeed} />
+      {/* The dialog covers the app's own notice while it waits for the server. */}
+      <FailureNotice />
     </FullScreenModal>
   );
 }

@@ -12,6 +12,10 @@ import { BudgetTrimModal } from './BudgetTrimModal';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../ui/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 // The platform picker has no native module under jest; these tests never open it.
 jest.mock('react-native-modal-datetime-picker', () => () => null);
 
@@ -90,10 +94,10 @@ describe('budget create dialog', () => {
     await settle();
     expect(screen.getByTestId('budget-submit')).toHaveTextContent('Create Budget');
     expect(screen.getByLabelText('Budget Name')).toHaveDisplayValue('Lake House');
-    expect(useFailureNoticeStore.getState().notice).toEqual({
-      description: 'Create Budget',
-      reason: 'Network Error',
-    });
+    // Shown in the dialog itself, which covers the app's own notice.
+    expect(screen.getByTestId('failure-notice')).toHaveTextContent(
+      'Create Budget failedNetwork Error',
+    );
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
   });
