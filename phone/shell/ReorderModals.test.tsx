@@ -128,6 +128,16 @@ const INTERACTION_MANAGER = /^InteractionManager has been deprecated/;
 let warn: jest.SpyInstance;
 let onClose: jest.Mock;
 let onSave: jest.Mock;
+
+const cardsDialog = (groupName = 'Credit Cards') => (
+  <AccountMoveModal
+    visible
+    onClose={onClose}
+    onSave={onSave}
+    groupName={groupName}
+    accounts={CARDS}
+  />
+);
 beforeEach(() => {
   // The list batches its row updates on timers: fake ones run inside act.
   jest.useFakeTimers();
@@ -208,15 +218,7 @@ describe('reorder dialogs', () => {
     ],
     [
       'AccountMoveModal',
-      () => (
-        <AccountMoveModal
-          visible
-          onClose={onClose}
-          onSave={onSave}
-          groupName="Credit Cards"
-          accounts={CARDS}
-        />
-      ),
+      () => cardsDialog(),
       {
         method: 'POST',
         path: '/account/sort',
@@ -238,16 +240,7 @@ describe('reorder dialogs', () => {
   it('hands the saved order of a group to the caller before closing', async () => {
     const { wrapper } = setup();
     onClose.mockImplementation(() => expect(onSave).toHaveBeenCalled());
-    render(
-      <AccountMoveModal
-        visible
-        onClose={onClose}
-        onSave={onSave}
-        groupName="Credit Cards"
-        accounts={CARDS}
-      />,
-      { wrapper },
-    );
+    render(cardsDialog(), { wrapper });
     dragTo(reversed);
     await save();
     expect(onSave).toHaveBeenCalledWith([CARDS[1], CARDS[0]]);
@@ -323,15 +316,7 @@ describe('reorder dialogs', () => {
     ],
     [
       'a group that no longer exists',
-      () => (
-        <AccountMoveModal
-          visible
-          onClose={onClose}
-          onSave={onSave}
-          groupName="Savings"
-          accounts={CARDS}
-        />
-      ),
+      () => cardsDialog('Savings'),
       'Group Savings not found',
       () => {},
     ],
@@ -372,16 +357,7 @@ describe('reorder dialogs', () => {
         },
       }),
     );
-    render(
-      <AccountMoveModal
-        visible
-        onClose={onClose}
-        onSave={onSave}
-        groupName="Credit Cards"
-        accounts={CARDS}
-      />,
-      { wrapper },
-    );
+    render(cardsDialog(), { wrapper });
     const glyphs = screen.UNSAFE_getAllByType(Feather).map((icon) => icon.props.name);
     expect(glyphs.filter((name) => name === 'alert-triangle')).toHaveLength(1);
   });
