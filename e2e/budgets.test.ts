@@ -163,6 +163,18 @@ describe('the dashboard', { timeout: 60000 }, () => {
     await heading('Lake House').waitFor();
   });
 
+  it('shows "Loading your budgets…" until the list arrives', async () => {
+    await signIn();
+    await heading(DEMO_BUDGET.name).waitFor();
+    await app.controls.addFault({ method: 'GET', path: '/api/budget/user', hold: true });
+    await page.goto(`${app.url}/dashboard`);
+    await page.getByText('Loading your budgets…').waitFor();
+    await screenshot(page, 'dashboard-loading');
+    await app.controls.clearFaults();
+    await app.controls.release('/api/budget/user');
+    await waitForPath(page, budgetPath(DEMO_BUDGET.id));
+  });
+
   it('shows the network-error screen when the list fails, and recovers on "Refresh"', async () => {
     await signIn();
     await heading(DEMO_BUDGET.name).waitFor();

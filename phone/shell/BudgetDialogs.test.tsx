@@ -8,6 +8,7 @@ import { showAlert } from '../ui/showAlert';
 import { BudgetAddModal } from './BudgetAddModal';
 import { BudgetCloneModal } from './BudgetCloneModal';
 import { BudgetDeleteModal } from './BudgetDeleteModal';
+import { BudgetEditModal } from './BudgetEditModal';
 import { BudgetTrimModal } from './BudgetTrimModal';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -120,6 +121,37 @@ describe('budget create dialog', () => {
       { method: 'POST', path: '/budget', body: { name: 'My Budget', position: 1 } },
     ]);
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('budget edit dialog', () => {
+  it('starts from the budget, saves its position and settings, and closes at once', async () => {
+    const harness = setup();
+    harness.control.answer = 'hold';
+    const order: string[] = [];
+    onSuccess.mockImplementation(() => order.push('success'));
+    onClose.mockImplementation(() => order.push('close'));
+    render(
+      <BudgetEditModal
+        visible
+        onClose={onClose}
+        budget={CABIN}
+        budgets={[HOME, CABIN]}
+        onSuccess={onSuccess}
+      />,
+      { wrapper: harness.wrapper },
+    );
+    expect(screen.getByText('Edit Budget')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Budget Name')).toHaveDisplayValue('Cabin');
+    fireEvent.changeText(screen.getByLabelText('Budget Name'), 'CABIN');
+    fireEvent.press(screen.getByText('Update Budget'));
+    await settle();
+    expect(order).toEqual(['success', 'close']);
+    expect(mutations(harness.sent)).toEqual([
+      { method: 'PUT', path: '/budget', body: { ...CABIN, name: 'CABIN', notes: '' } },
+    ]);
+    harness.held[0]?.resolve();
+    await settle();
   });
 });
 
