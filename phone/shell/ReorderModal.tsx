@@ -97,6 +97,7 @@ export function ReorderModal<T>({
       {/* A modal is a window of its own on Android: the drag list needs a gesture root in it. */}
       <GestureHandlerRootView style={styles.container}>
         <DraggableFlatList
+          // The list only reads its rows; a drag hands back a new array.
           data={followed.order as T[]}
           keyExtractor={keyOf}
           onDragEnd={({ data }) => {

@@ -86,12 +86,15 @@ export function accountMoveRequest(
   };
 }
 
+export const messageOf = (refusal: unknown): string =>
+  refusal instanceof Error ? refusal.message : String(refusal);
+
 /** The message with which a check refuses, or nothing when it passes. */
 export function refusalOf(check: () => unknown): string | undefined {
   try {
     check();
     return undefined;
   } catch (refusal) {
-    return refusal instanceof Error ? refusal.message : String(refusal);
+    return messageOf(refusal);
   }
 }

@@ -13,7 +13,7 @@ import {
   type CategoryRequestSortAll,
 } from '@domain';
 
-import { refusalOf } from './reorderRequests';
+import { messageOf, refusalOf } from './reorderRequests';
 
 /** The category and bucket sort, saying why when the cache refuses the request. */
 export function useCategorySort(onSuccess: () => void) {
@@ -33,11 +33,9 @@ export function useCategorySort(onSuccess: () => void) {
     try {
       await sort.mutate(request);
       return undefined;
-    } catch (failure) {
+    } catch (refusal) {
       // "No data found": a list the undo step needs is not cached.
-      return refusalOf(() => {
-        throw failure;
-      });
+      return messageOf(refusal);
     }
   };
 
