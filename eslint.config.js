@@ -45,4 +45,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Screen tests may use the domain's test client; everything else still comes from @domain.
+    files: ['phone/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@domain/|(\\.\\./)+domain/(?!server/testing/))',
+              message: 'Import from @domain.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

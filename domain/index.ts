@@ -8,6 +8,7 @@ export * from './records/conversions';
 export * from './records/currency';
 export * from './records/formatters';
 export * from './records/locale';
+export * from './records/recordId';
 export * from './records/recurringTransaction';
 export * from './records/requests';
 export * from './records/transaction';

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_USER } from '../devserver/demo';
+import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
+import { openSignIn as openSignInOf, submitSignIn, waitForPath as waitForPathOf } from './flows';
 import { screenshot, startApp, type App } from './harness';
 
 let app: App;
@@ -22,20 +23,15 @@ beforeEach(async () => {
 const LOGIN = '/api/user/login-token';
 const pathname = () => new URL(page.url()).pathname;
 
-async function waitForPath(path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
-}
+const DEMO_BUDGET_PATH = `/budget/${DEMO_BUDGET.id}`;
+const waitForPath = (path: string) => waitForPathOf(page, path);
+const openSignIn = () => openSignInOf(page, app);
+const submit = (email: string, password: string) => submitSignIn(page, email, password);
 
-async function openSignIn() {
-  await page.goto(app.url);
-  await waitForPath('/login');
-  await page.getByTestId('login-email').waitFor();
-}
-
-async function submit(email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+/** Signed in: the dashboard has opened the demo budget, which the page names. */
+async function reachDemoBudget() {
+  await waitForPath(DEMO_BUDGET_PATH);
+  await page.getByRole('heading', { name: DEMO_BUDGET.name, exact: true }).waitFor();
 }
 
 const storedToken = () => page.evaluate(() => window.sessionStorage.getItem('auth_token'));
@@ -70,10 +66,10 @@ describe('signing in', { timeout: 60000 }, () => {
     assert.equal(await storedToken(), null);
   });
 
-  it('stores the token and reaches "/dashboard"', async () => {
+  it('stores the token and opens the demo budget through the dashboard', async () => {
     await openSignIn();
     await submit(DEMO_USER.email, DEMO_USER.password);
-    await waitForPath('/dashboard');
+    await reachDemoBudget();
     await screenshot(page, 'signed-in');
     assert.match((await storedToken()) ?? '', /\S+/);
     const [request] = await loginRequests();
@@ -89,25 +85,20 @@ describe('the session', { timeout: 60000 }, () => {
   async function signIn() {
     await openSignIn();
     await submit(DEMO_USER.email, DEMO_USER.password);
-    await waitForPath('/dashboard');
+    await reachDemoBudget();
   }
 
-  it('survives a reload: the start screen goes on to "/dashboard"', async () => {
+  it('survives a reload: the start screen goes on to the budget', async () => {
     await signIn();
     const token = await storedToken();
     await page.goto(app.url);
-    await waitForPath('/dashboard');
+    await reachDemoBudget();
     await screenshot(page, 'reloaded');
     assert.equal(await storedToken(), token);
   });
 
-  it('ends on "/login" when a later request is refused with 401', async (t) => {
+  it('ends on "/login" when a later request is refused with 401', async () => {
     await signIn();
-    // The dashboard's first request; until that screen exists nothing is sent after sign-in.
-    if (await page.getByText('Unmatched Route').isVisible()) {
-      t.skip('the dashboard screen is not built yet, so no request follows the sign-in');
-      return;
-    }
     await app.controls.addFault({ method: 'GET', path: '/api/budget/user', status: 401 });
     await page.reload();
     await waitForPath('/login');

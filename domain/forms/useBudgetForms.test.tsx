@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import type { UseFormReturn } from 'react-hook-form';
 
 import type { Budget } from '../records/budget';
 import type { ApiClient, ApiReply } from '../server/ApiContext';
@@ -7,11 +8,13 @@ import { SaveFileProvider } from '../server/downloadFile';
 import { renderWithHeldClient } from '../server/testing/heldApiClient';
 import { useBackupBudgetApi } from '../server/useBackupBudgetApi';
 import { useDeleteBudgetApi } from '../server/useDeleteBudgetApi';
+import { useFailureNoticeStore } from '../server/useFailureNoticeStore';
 import {
   useBudgetAddForm,
   useBudgetCloneForm,
   useBudgetCollapsedCategoriesForm,
   useBudgetEditForm,
+  useBudgetTrimForm,
 } from './useBudgetForms';
 
 const HOME: Budget = {
@@ -43,6 +46,20 @@ afterEach(() => {
   warn.mockRestore();
   error.mockRestore();
 });
+
+// The four budget forms seen through their one shared field.
+function named<T extends { name: string }>(bound: {
+  form: UseFormReturn<T>;
+  onSubmit: () => Promise<void>;
+  isSubmitting: boolean;
+}) {
+  return {
+    rename: (name: string) => bound.form.reset({ ...bound.form.getValues(), name }),
+    name: () => bound.form.getValues().name,
+    onSubmit: bound.onSubmit,
+    isSubmitting: bound.isSubmitting,
+  };
+}
 
 const mutations = (sent: { method: string; body?: unknown }[]) =>
   sent.filter((r) => r.method !== 'GET');
@@ -130,6 +147,30 @@ describe('budget forms', () => {
       }),
     );
     expect(JSON.stringify(error.mock.calls)).not.toContain('secret-token');
+  });
+
+  // Create, clone and trim wait for the server; the edit has already closed its dialog.
+  it.each([
+    ['Create Budget', () => named(useBudgetAddForm({ budgets: BUDGETS }))],
+    ['Clone Budget', () => named(useBudgetCloneForm({ budgets: BUDGETS, budget: HOME }))],
+    ['Trim Budget', () => named(useBudgetTrimForm({ budgets: BUDGETS, budget: HOME }))],
+    ['Update Budget', () => named(useBudgetEditForm({ budgets: BUDGETS, budget: HOME }))],
+  ])('tells the user when "%s" fails, with the reason', async (description, useBudgetForm) => {
+    const harness = renderWithHeldClient();
+    harness.control.answer = 'fail';
+    act(() => useFailureNoticeStore.getState().dismissFailure());
+    const { result } = renderHook(useBudgetForm, { wrapper: harness.wrapper });
+    act(() => result.current.rename('Cabin'));
+    await act(() => result.current.onSubmit());
+
+    await waitFor(() =>
+      expect(useFailureNoticeStore.getState().notice).toEqual({
+        description,
+        reason: 'Network Error',
+      }),
+    );
+    expect(result.current.name()).toBe('Cabin');
+    expect(result.current.isSubmitting).toBe(false);
   });
 
   it('stores a full selection of collapsed categories as the empty list', async () => {

@@ -10,6 +10,7 @@ import type { Category } from '../records/category';
 import { describeHttpFailure } from '../server/httpFailure';
 import { useCloneBudgetApi } from '../server/useCloneBudgetApi';
 import { useCreateBudgetApi } from '../server/useCreateBudgetApi';
+import { publishRequestFailure } from '../server/useFailureNoticeStore';
 import { useTimeZone } from '../server/useTimeZone';
 import { useTrimBudgetApi } from '../server/useTrimBudgetApi';
 import { useUpdateBudgetApi } from '../server/useUpdateBudgetApi';
@@ -67,6 +68,7 @@ export function useBudgetAddForm({
   const onSubmit = form.handleSubmit((values) => {
     create.mutate(toAddRequestData(values, budgets), {
       onSuccess: (budget) => onSuccess?.(budget),
+      onError: (failure) => publishRequestFailure('Create Budget', failure),
     });
   });
   return { form, onSubmit, isSubmitting: create.isPending };
@@ -112,7 +114,10 @@ export function useBudgetCloneForm({
     clone.mutate(toCloneRequestData(values, budget, uuidv7()), {
       onSuccess: (copy) => onSuccess?.(copy),
       // The client's own error carries the request and its bearer token: log its summary only.
-      onError: (failure) => console.error('Error cloning budget:', describeHttpFailure(failure)),
+      onError: (failure) => {
+        console.error('Error cloning budget:', describeHttpFailure(failure));
+        publishRequestFailure('Clone Budget', failure);
+      },
     });
   });
   return { form, onSubmit, isSubmitting: clone.isPending };
@@ -137,7 +142,9 @@ export function useBudgetTrimForm({
   const form = useResettingForm(schema, defaults);
   const trim = useTrimBudgetApi({ onSuccess });
   const onSubmit = form.handleSubmit((values) =>
-    trim.mutate(toTrimRequestData(values, budget, uuidv7(), timeZone)),
+    trim.mutate(toTrimRequestData(values, budget, uuidv7(), timeZone), {
+      onError: (failure) => publishRequestFailure('Trim Budget', failure),
+    }),
   );
   return { form, onSubmit, isSubmitting: trim.isPending };
 }

@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { describeHttpFailure } from './httpFailure';
+
 /** What the app tells the user about an edit the server refused after it was shown as done. */
 export interface FailureNotice {
   description: string;
@@ -18,3 +20,11 @@ export const useFailureNoticeStore = create<FailureNoticeState>()((set) => ({
   publishFailure: (notice) => set({ notice }),
   dismissFailure: () => set({ notice: null }),
 }));
+
+/** Tells the user that a request failed, by the edit's name and the failure's safe summary. */
+export function publishRequestFailure(description: string, failure: unknown): void {
+  useFailureNoticeStore.getState().publishFailure({
+    description,
+    reason: describeHttpFailure(failure).message,
+  });
+}

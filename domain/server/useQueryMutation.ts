@@ -1,8 +1,7 @@
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { describeHttpFailure } from './httpFailure';
-import { useFailureNoticeStore } from './useFailureNoticeStore';
+import { publishRequestFailure } from './useFailureNoticeStore';
 import { useHistoryStore, type HistoryEvent } from './useHistoryStore';
 
 /** Pure: returns the edited data (never changes what it is given); may throw to refuse the edit. */
@@ -87,10 +86,10 @@ async function runOptimisticEdit<TVariables>(
       }
     }
     if (historyEvent) useHistoryStore.getState().discardEvent(historyEvent);
-    useFailureNoticeStore.getState().publishFailure({
-      description: historyEvent?.description ?? description ?? FALLBACK_DESCRIPTION,
-      reason: describeHttpFailure(failure).message,
-    });
+    publishRequestFailure(
+      historyEvent?.description ?? description ?? FALLBACK_DESCRIPTION,
+      failure,
+    );
   }
 }
 

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { Budget } from '../records/budget';
 import { useApi } from './ApiContext';
 import { updateBudgetEdit, updateBudgetListEdit } from './budgetCacheEdits';
+import { publishRequestFailure } from './useFailureNoticeStore';
 import { getBudgetQueryOptions } from './useGetBudgetApi';
 import { getBudgetsQueryOptions } from './useGetBudgets';
 import type { QueryMutationOptions } from './useQueryMutation';
@@ -41,7 +42,8 @@ export function useUpdateBudgetApi(options?: Pick<QueryMutationOptions, 'onSucce
       options?.onSuccess?.();
       return snapshots;
     },
-    onError: (_failure, budget, snapshots) => {
+    onError: (failure, budget, snapshots) => {
+      publishRequestFailure('Update Budget', failure);
       if (snapshots?.budget) queryClient.setQueryData(budgetKey(budget.id), snapshots.budget);
       if (snapshots?.budgets) queryClient.setQueryData(budgetsKey, snapshots.budgets);
     },

@@ -69,6 +69,7 @@ export function ErrorPage({ error, retry }: ErrorBoundaryProps) {
             <Text
               style={styles.detailsLine}
               onPress={() => setDetailsShown((shown) => !shown)}
+              accessibilityRole="button"
               testID="error-details-toggle"
             >
               {`Version ${APP_VERSION} - ${detailsShown ? 'Hide Details ▲' : 'Show Details ▼'}`}

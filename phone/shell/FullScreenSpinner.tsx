@@ -1,13 +1,20 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLOR } from '../ui/theme';
+import { COLOR, FONT_SIZE } from '../ui/theme';
 
-/** What the start screen and the guard show while the session is being restored. */
-export function FullScreenSpinner() {
+export interface FullScreenSpinnerProps {
+  color?: string;
+  /** A line under the spinner. */
+  text?: string;
+}
+
+/** A screen on its first load: a large centred spinner. */
+export function FullScreenSpinner({ color = COLOR.primary, text }: FullScreenSpinnerProps) {
   return (
     <SafeAreaView style={styles.page} testID="full-screen-spinner">
-      <ActivityIndicator size="large" color={COLOR.primary} />
+      <ActivityIndicator size="large" color={color} />
+      {text !== undefined && <Text style={styles.text}>{text}</Text>}
     </SafeAreaView>
   );
 }
@@ -17,6 +24,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 16,
     backgroundColor: COLOR.background,
   },
+  text: { fontSize: FONT_SIZE.md, color: COLOR.mutedText },
 });

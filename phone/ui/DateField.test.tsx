@@ -44,8 +44,10 @@ function userApi(timeZone: string): ApiClient {
 
 function renderDateField(date: Date | null, timeZone: string, onChange?: (date: Date) => void) {
   const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
   });
+  // The user is cached already, so no answer arrives after a test has ended.
+  queryClient.setQueryData(['user'], { timeZone });
   let form: UseFormReturn<Values> | undefined;
   function Screen() {
     const owned = useForm<Values>({ defaultValues: { date } });

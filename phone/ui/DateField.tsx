@@ -13,6 +13,8 @@ import { relabelInZone } from './relabelInZone';
 export interface DateFieldProps<TValues extends FieldValues> {
   control: Control<TValues>;
   name: FieldPath<TValues>;
+  /** The accessible name; the form draws the visible label itself. */
+  label?: string;
   onChange?: (date: Date) => void;
   testID?: PressableProps['testID'];
 }
@@ -21,6 +23,7 @@ export interface DateFieldProps<TValues extends FieldValues> {
 export function DateField<TValues extends FieldValues>({
   control,
   name,
+  label,
   onChange,
   testID,
 }: DateFieldProps<TValues>) {
@@ -46,9 +49,11 @@ export function DateField<TValues extends FieldValues>({
         style={[fieldStyles.input, styles.box]}
         onPress={() => setIsOpen(true)}
         accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text }}
         testID={testID}
       >
-        <Ionicons name="calendar" size={20} color="#0ea5e9" />
+        <Ionicons name="calendar" size={20} color={COLOR.glyphAccent} />
         <Text style={styles.text}>{text}</Text>
       </Pressable>
       <DatePickerModal

@@ -41,6 +41,7 @@ export function PasswordField<TValues extends FieldValues>({
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="password"
+          accessibilityLabel={label}
           value={field.value ?? ''}
           onChangeText={field.onChange}
           onBlur={field.onBlur}
@@ -52,6 +53,7 @@ export function PasswordField<TValues extends FieldValues>({
           hitSlop={EYE_REACH}
           onPress={() => setIsShown((shown) => !shown)}
           accessibilityRole="button"
+          accessibilityLabel={isShown ? 'Hide password' : 'Show password'}
           testID={testID === undefined ? undefined : `${testID}-visibility`}
         >
           <Ionicons

@@ -84,6 +84,14 @@ describe('PasswordField', () => {
     expect(form.getValues('password')).toBe('hunter22');
   });
 
+  it('is found by its label, and its eye by what a press will do', () => {
+    renderFields();
+    expect(screen.getByLabelText('Password')).toBe(screen.getByTestId('pw'));
+    expect(screen.getByLabelText('Name')).toBe(screen.getByTestId('name'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeOnTheScreen();
+  });
+
   it("shows the field's error beneath the input", () => {
     const form = renderFields();
     act(() => form.setError('password', { message: 'Password is too short' }));

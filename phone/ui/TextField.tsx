@@ -19,6 +19,7 @@ export function TextField<TValues extends FieldValues>({
   label,
   placeholder = '',
   keyboardType = 'default',
+  style,
   ...inputProps
 }: TextFieldProps<TValues>) {
   const { field, fieldState } = useController({ control, name });
@@ -27,10 +28,11 @@ export function TextField<TValues extends FieldValues>({
     <View>
       {label !== undefined && <Text style={fieldStyles.label}>{label}</Text>}
       <TextInput
-        style={fieldStyles.input}
+        style={[fieldStyles.input, style]}
         placeholder={placeholder}
         placeholderTextColor={PLACEHOLDER_COLOR}
         keyboardType={keyboardType}
+        accessibilityLabel={label}
         value={field.value ?? ''}
         onChangeText={field.onChange}
         onBlur={field.onBlur}

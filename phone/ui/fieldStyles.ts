@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { COLOR, CONTROL_COLOR } from './theme';
 
-export const PLACEHOLDER_COLOR = '#6b7280';
+export const PLACEHOLDER_COLOR = COLOR.placeholder;
 
 /** Label, input box and error line shared by the form-bound inputs. */
 export const fieldStyles = StyleSheet.create({

@@ -24,6 +24,18 @@ export const COLOR = {
   amber500: '#f59e0b',
   amber900: '#92400e',
   amber200: '#fef3c7',
+  placeholder: '#6b7280',
+  /** Field and row glyphs that mark a kind of thing (locale, currency, account type). */
+  glyphAccent: '#0ea5e9',
+  glyphMuted: '#6b7280',
+  loadingBudgets: '#ea580c',
+  mutedText: '#94a3b8',
+  warningText: '#fca5a5',
+  dragHandle: 'rgba(255, 255, 255, 0.05)',
+  draggedRow: '#374151',
+  draggedRowBorder: '#4b5563',
+  dragShadow: '#000000',
+  checkboxBorder: '#6b7280',
 } as const;
 
 export const FONT_SIZE = {

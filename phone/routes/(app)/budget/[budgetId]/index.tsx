@@ -1,0 +1,2 @@
+// Stands in for the budget screens until they exist.
+export { BudgetPlaceholderPage as default } from '../../../../shell/BudgetPlaceholderPage';

@@ -1,0 +1,5 @@
+import { DashboardPage } from '../../../shell/DashboardPage';
+
+export default function BudgetScreen() {
+  return <DashboardPage />;
+}

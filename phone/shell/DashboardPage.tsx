@@ -1,0 +1,89 @@
+import { Feather } from '@expo/vector-icons';
+import { useQueryClient } from '@tanstack/react-query';
+import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { EMPTY_LIST, getBudgetsQueryOptions, useApi, useGetBudgets } from '@domain';
+
+import { useAuth } from '../session/useAuth';
+import { Button } from '../ui/Button';
+import { COLOR, FONT_SIZE } from '../ui/theme';
+import { BudgetAddModal } from './BudgetAddModal';
+import { dashboardCase } from './dashboardCase';
+import { ErrorNetwork } from './ErrorNetwork';
+import { FullScreenSpinner } from './FullScreenSpinner';
+
+const budgetHref = (budgetId: string) =>
+  ({ pathname: '/budget/[budgetId]', params: { budgetId } }) as const;
+
+/** The signed-in entry: opens the named or the first budget, or welcomes a user without any. */
+export function DashboardPage() {
+  const { budgetId } = useLocalSearchParams<{ budgetId?: string }>();
+  const budgets = useGetBudgets();
+  const queryClient = useQueryClient();
+  const { queryKey } = getBudgetsQueryOptions(useApi());
+  const router = useRouter();
+  const [isAdding, setIsAdding] = useState(false);
+
+  const shown = dashboardCase(budgetId, budgets);
+  switch (shown.kind) {
+    case 'open':
+      return <Redirect href={budgetHref(shown.budgetId)} />;
+    case 'loading':
+      return <FullScreenSpinner color={COLOR.loadingBudgets} text="Loading your budgets…" />;
+    case 'failed':
+      return (
+        <ErrorNetwork
+          isRefreshing={budgets.isFetching}
+          onRefresh={() =>
+            void queryClient.invalidateQueries({ queryKey }).then(() => budgets.refetch())
+          }
+          onLogout={() => void useAuth.getState().logout()}
+        />
+      );
+    case 'welcome':
+      return (
+        <SafeAreaView style={styles.page}>
+          <View style={styles.welcome}>
+            <Feather name="folder-plus" size={64} color={COLOR.glyphAccent} />
+            <Text style={styles.title} accessibilityRole="header">
+              Welcome to Orvane Budget!
+            </Text>
+            <Text style={styles.lead}>
+              Get started by creating your first budget to track your income and expenses.
+            </Text>
+            <Button onPress={() => setIsAdding(true)} testID="dashboard-create-first">
+              <Feather name="plus" size={20} color={COLOR.primaryForeground} />
+              <Text style={styles.buttonText}>Create Your First Budget</Text>
+            </Button>
+          </View>
+          <BudgetAddModal
+            visible={isAdding}
+            onClose={() => setIsAdding(false)}
+            budgets={budgets.data ?? EMPTY_LIST}
+            onSuccess={(created) => router.replace(budgetHref(created.id))}
+          />
+        </SafeAreaView>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLOR.background },
+  welcome: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  title: {
+    fontSize: FONT_SIZE.xxl,
+    fontWeight: 'bold',
+    color: COLOR.foreground,
+    textAlign: 'center',
+  },
+  lead: { fontSize: FONT_SIZE.md, color: COLOR.mutedText, textAlign: 'center' },
+  buttonText: {
+    marginLeft: 8,
+    fontSize: FONT_SIZE.lg,
+    fontWeight: '600',
+    color: COLOR.primaryForeground,
+  },
+});

@@ -1,0 +1,64 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { COLOR, FONT_SIZE } from './theme';
+
+export interface FullScreenModalProps {
+  visible: boolean;
+  /** Called by the header and by the system back action: nothing is saved. */
+  onClose: () => void;
+  title: string;
+  /** A sheet over the page rather than a screen of its own (the budget actions). */
+  pageSheet?: boolean;
+  children?: ReactNode;
+}
+
+/** The frame of every dialog: it slides up, and its close glyph and title form one control. */
+export function FullScreenModal({
+  visible,
+  onClose,
+  title,
+  pageSheet = false,
+  children,
+}: FullScreenModalProps) {
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle={pageSheet ? 'pageSheet' : 'fullScreen'}
+      onRequestClose={onClose}
+    >
+      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        <Pressable
+          style={styles.header}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={`Close ${title}`}
+          hitSlop={8}
+        >
+          <Ionicons name="close" size={24} color={COLOR.foreground} />
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        </Pressable>
+        {children}
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLOR.card },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.border,
+  },
+  title: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: '600', color: COLOR.foreground },
+});
