@@ -1,9 +1,9 @@
 import { AccountType } from '../../domain/records/account';
-import { moveAssignmentRequestSchema } from '../../domain/server/assignmentRequests';
+import { moveAssignmentRequestSchema } from '../../domain/server/buckets/assignmentRequests';
 import {
   moveAssignmentAccountsEdit,
   moveAssignmentBucketsEdit,
-} from '../../domain/server/bucketCacheEdits';
+} from '../../domain/server/buckets/bucketCacheEdits';
 import { notFound, ok } from '../http';
 import { signedIn, type Route } from '../router';
 import type { DevStore } from '../store';

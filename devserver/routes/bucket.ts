@@ -1,7 +1,7 @@
 import type { Bucket } from '../../domain/records/bucket';
 import { bucketRequestSchema, bucketRequestSortSchema } from '../../domain/records/bucket';
-import { bulkAssignmentRequestSchema } from '../../domain/server/assignmentRequests';
-import { bulkAssignmentEdit } from '../../domain/server/bucketCacheEdits';
+import { bulkAssignmentRequestSchema } from '../../domain/server/buckets/assignmentRequests';
+import { bulkAssignmentEdit } from '../../domain/server/buckets/bucketCacheEdits';
 import { noContent, ok } from '../http';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import type { DevStore } from '../store';

@@ -14,8 +14,8 @@ import {
   TransactionType,
   type Transaction,
 } from '../../domain/records/transaction';
-import { toTransferMirror } from '../../domain/server/transactionCacheEdits';
-import { nextDateOf } from '../../domain/server/recurringTransactionCacheEdits';
+import { toTransferMirror } from '../../domain/server/transactions/transactionCacheEdits';
+import { nextDateOf } from '../../domain/server/recurring/recurringTransactionCacheEdits';
 import { noContent, ok } from '../http';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import type { DevStore, Session } from '../store';

@@ -12,7 +12,7 @@ import {
   sortNewestFirst,
   toSplitParts,
   toTransferMirror,
-} from '../../domain/server/transactionCacheEdits';
+} from '../../domain/server/transactions/transactionCacheEdits';
 import { HttpError, noContent, notFound, ok } from '../http';
 import { readMultipartParts } from '../multipart';
 import { signedIn, type Route, type SignedInContext } from '../router';

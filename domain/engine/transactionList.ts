@@ -6,14 +6,14 @@ import type { Bucket } from '../records/bucket';
 import type { Category } from '../records/category';
 import { toDollars, toPennies } from '../records/conversions';
 import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
-import { useBudget } from '../server/useGetBudgetApi';
-import { useAccountsMap } from '../server/useGetAccountsApi';
-import { useBucketsMap } from '../server/useGetBucketsApi';
-import { useCategoriesMap } from '../server/useGetCategoriesApi';
-import { useRecurringTransactions } from '../server/useGetRecurringTransactionsApi';
-import { useTransactions } from '../server/useGetTransactions';
-import { logAndThrowError } from '../server/logAndThrowError';
-import { useTimeZone } from '../server/useTimeZone';
+import { useBudget } from '../server/budgets/useGetBudgetApi';
+import { useAccountsMap } from '../server/accounts/useGetAccountsApi';
+import { useBucketsMap } from '../server/buckets/useGetBucketsApi';
+import { useCategoriesMap } from '../server/categories/useGetCategoriesApi';
+import { useRecurringTransactions } from '../server/recurring/useGetRecurringTransactionsApi';
+import { useTransactions } from '../server/transactions/useGetTransactions';
+import { logAndThrowError } from '../server/core/logAndThrowError';
+import { useTimeZone } from '../server/core/useTimeZone';
 import {
   calculateMonthlyRecurrences,
   startOfTomorrowEpoch,

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 
 import { AccountState, AccountType } from '../records/account';
 import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
-import { ApiProvider, type ApiClient } from '../server/ApiContext';
-import { resetBudgetStore, useBudgetStore } from '../server/useBudgetStore';
+import { ApiProvider, type ApiClient } from '../server/core/ApiContext';
+import { resetBudgetStore, useBudgetStore } from '../server/core/useBudgetStore';
 import { defaultFilters } from './transactionFilters';
 import { useTransactionData, useTransactionDataGroups } from './transactionList';
 

@@ -8,7 +8,7 @@ import {
   type AutoAssign,
   type Bucket,
 } from '../records/bucket';
-import { toWholeCents } from '../server/bucketCacheEdits';
+import { toWholeCents } from '../server/buckets/bucketCacheEdits';
 
 export const BUCKET_NAME_REQUIRED = 'Bucket name is required';
 export const BUCKET_NAME_TOO_LONG = 'Bucket name must be 100 characters or less';

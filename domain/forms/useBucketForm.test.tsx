@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { AutoAssignType, type Bucket } from '../records/bucket';
-import { renderWithHeldClient } from '../server/testing/heldApiClient';
-import { resetBudgetStore, useBudgetStore } from '../server/useBudgetStore';
-import { useHistoryStore } from '../server/useHistoryStore';
+import { renderWithHeldClient } from '../testing/heldApiClient';
+import { resetBudgetStore, useBudgetStore } from '../server/core/useBudgetStore';
+import { useHistoryStore } from '../server/core/useHistoryStore';
 import { useBucketForm, type BucketFormOptions } from './useBucketForm';
 import { useSaveAssignmentForm } from './useSaveAssignmentForm';
 

@@ -2,11 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { Budget } from '../records/budget';
-import type { ApiClient, ApiReply } from '../server/ApiContext';
-import { SaveFileProvider } from '../server/downloadFile';
-import { renderWithHeldClient } from '../server/testing/heldApiClient';
-import { useBackupBudgetApi } from '../server/useBackupBudgetApi';
-import { useDeleteBudgetApi } from '../server/useDeleteBudgetApi';
+import type { ApiClient, ApiReply } from '../server/core/ApiContext';
+import { SaveFileProvider } from '../server/core/downloadFile';
+import { renderWithHeldClient } from '../testing/heldApiClient';
+import { useBackupBudgetApi } from '../server/budgets/useBackupBudgetApi';
+import { useDeleteBudgetApi } from '../server/budgets/useDeleteBudgetApi';
 import {
   useBudgetAddForm,
   useBudgetCloneForm,

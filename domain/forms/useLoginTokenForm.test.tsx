@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { DEMO_USER } from '../../devserver/demo';
 import { devServerSession } from '../../devserver/testSession';
 import { testApiClientOf } from '../../devserver/testApiClient';
-import { ApiProvider } from '../server/ApiContext';
+import { ApiProvider } from '../server/core/ApiContext';
 import { useLoginTokenForm } from './useLoginTokenForm';
 
 const session = devServerSession({ signIn: false });

@@ -4,8 +4,8 @@ import { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
 
 import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
-import { ApiProvider, type ApiClient } from '../server/ApiContext';
-import { resetBudgetStore, useBudgetStore } from '../server/useBudgetStore';
+import { ApiProvider, type ApiClient } from '../server/core/ApiContext';
+import { resetBudgetStore, useBudgetStore } from '../server/core/useBudgetStore';
 import { useTransactionForm, type TransactionFormOptions } from './useTransactionForm';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';

@@ -2,9 +2,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiProvider, type ApiClient } from '../server/ApiContext';
-import { mobileQueryConfig } from '../server/mobileQueryConfig';
-import { resetBudgetStore, useBudgetStore } from '../server/useBudgetStore';
+import { ApiProvider, type ApiClient } from '../server/core/ApiContext';
+import { mobileQueryConfig } from '../server/core/mobileQueryConfig';
+import { resetBudgetStore, useBudgetStore } from '../server/core/useBudgetStore';
 import { toLocalDate } from './conversions';
 import type { BudgetCurrency } from './currency';
 import {

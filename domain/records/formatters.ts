@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 import { useCallback, useMemo } from 'react';
 
-import { useBudgetCurrency, useBudgetLocale } from '../server/useBudgetStore';
-import { useTimeZone } from '../server/useTimeZone';
+import { useBudgetCurrency, useBudgetLocale } from '../server/core/useBudgetStore';
+import { useTimeZone } from '../server/core/useTimeZone';
 import { toLocaleString } from './conversions';
 import { BudgetCurrency, CURRENCY_SYMBOLS } from './currency';
 import { BudgetLocale, LOCALE_FORMATS } from './locale';

@@ -9,11 +9,11 @@ import { useCategoriesWithBuckets, type CategoryWithBuckets } from '../engine/en
 import { calculateMonthlyRecurrences } from '../engine/schedules';
 import type { BudgetSummary } from '../engine/summary';
 import type { RecurringTransaction } from '../records/recurringTransaction';
-import { useBudgetSummary } from '../server/useBudgetStore';
-import { useBucketsMap } from '../server/useGetBucketsApi';
-import { useBudget } from '../server/useGetBudgetApi';
-import { useRecurringTransactions } from '../server/useGetRecurringTransactionsApi';
-import { useTimeZone } from '../server/useTimeZone';
+import { useBudgetSummary } from '../server/core/useBudgetStore';
+import { useBucketsMap } from '../server/buckets/useGetBucketsApi';
+import { useBudget } from '../server/budgets/useGetBudgetApi';
+import { useRecurringTransactions } from '../server/recurring/useGetRecurringTransactionsApi';
+import { useTimeZone } from '../server/core/useTimeZone';
 import {
   addValues,
   ARCHIVED_CATEGORY_ID,

@@ -1,0 +1,47 @@
+import type { Account } from '../../records/account';
+import type { Bucket } from '../../records/bucket';
+import { useApi } from '../core/ApiContext';
+import type { MoveAssignmentRequest } from './assignmentRequests';
+import {
+  moveAssignmentAccountsEdit,
+  moveAssignmentBucketsEdit,
+  moveAssignmentUndoRequest,
+  toWholeCents,
+} from './bucketCacheEdits';
+import { useBudgetId } from '../core/useBudgetStore';
+import { getAccountsQueryOptions } from '../accounts/useGetAccountsApi';
+import { getBucketsQueryOptions } from './useGetBucketsApi';
+import type { CacheEdit, QueryMutationOptions } from '../core/useQueryMutation';
+import { useUndoableMutation } from '../core/useUndoableMutation';
+
+/**
+ * Moves money for one month between buckets, credit-card payment pools and the unassigned money;
+ * a credit card's pool is its account's assignments, so both lists are edited.
+ */
+export function useMoveAssignmentApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
+  const client = useApi();
+  const budgetId = useBudgetId();
+  const edits: CacheEdit<MoveAssignmentRequest>[] = [
+    {
+      queryKey: getBucketsQueryOptions(budgetId, client).queryKey,
+      transform: (data: Bucket[] | undefined, request) => moveAssignmentBucketsEdit(data, request),
+    },
+    {
+      queryKey: getAccountsQueryOptions(budgetId, client).queryKey,
+      transform: (data: Account[] | undefined, request) =>
+        moveAssignmentAccountsEdit(data, request),
+    },
+  ];
+  const send = useUndoableMutation({
+    description: 'Move Assignment',
+    request: (request: MoveAssignmentRequest) => client.post('/budget/assignment/move', request),
+    edits,
+    undoRequest: moveAssignmentUndoRequest,
+    onSuccess: options?.onSuccess,
+  });
+
+  const mutate = async (move: MoveAssignmentRequest): Promise<void> =>
+    send.mutate({ ...move, amount: toWholeCents(move.amount) });
+
+  return { mutate, isPending: send.isPending };
+}

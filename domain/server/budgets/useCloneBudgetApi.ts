@@ -1,0 +1,11 @@
+import type { Budget } from '../../records/budget';
+import type { BudgetRequestClone } from './budgetRequests';
+import { useInvalidatingMutation } from '../users/useUserMutation';
+
+export function useCloneBudgetApi() {
+  return useInvalidatingMutation(
+    async (client, request: BudgetRequestClone) =>
+      (await client.post<Budget>('/budget/clone', request)).data,
+    ['budgets'],
+  );
+}

@@ -1,0 +1,11 @@
+import { MULTIPART, toBudgetImportFormData, type BudgetImportUpload } from './budgetRequests';
+import { useInvalidatingMutation } from '../users/useUserMutation';
+
+export function useImportBudgetApi() {
+  return useInvalidatingMutation(
+    async (client, request: BudgetImportUpload) =>
+      (await client.post<unknown>('/budget/import', toBudgetImportFormData(request), MULTIPART))
+        .data,
+    ['budgets'],
+  );
+}

@@ -1,0 +1,13 @@
+import type { Budget } from '../../records/budget';
+import type { BudgetRequestTrim } from './budgetRequests';
+import { useInvalidatingMutation } from '../users/useUserMutation';
+
+/** A copy of a budget without what lies before the cut-off; `onSuccess` receives the reply. */
+export function useTrimBudgetApi(options?: { onSuccess?: (budget: Budget) => void }) {
+  return useInvalidatingMutation(
+    async (client, request: BudgetRequestTrim) =>
+      (await client.post<Budget>('/budget/trim', request)).data,
+    ['budgets'],
+    { onSuccess: (budget) => options?.onSuccess?.(budget) },
+  );
+}

@@ -1,0 +1,19 @@
+import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
+
+import { useApi, type ApiClient } from '../core/ApiContext';
+import type { QueryConfigOptions } from '../core/recordLists';
+
+// No code reads the entries; their shape is the server's.
+type TimeZoneList = unknown[];
+
+export function getTimeZonesQueryOptions(client: ApiClient) {
+  return queryOptions<TimeZoneList, Error, TimeZoneList, QueryKey>({
+    queryKey: ['timezones'],
+    queryFn: async () => (await client.get<TimeZoneList>('/user/time-zones')).data,
+  });
+}
+
+export function useGetTimeZonesApi({ queryConfig }: QueryConfigOptions<TimeZoneList> = {}) {
+  const client = useApi();
+  return useQuery({ ...getTimeZonesQueryOptions(client), ...queryConfig });
+}
