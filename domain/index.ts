@@ -7,6 +7,7 @@ export * from './records/category';
 export * from './records/conversions';
 export * from './records/currency';
 export * from './records/formatters';
+export * from './server/core/budgetFormatters';
 export * from './records/locale';
 export * from './records/recurringTransaction';
 export * from './records/requests';

@@ -4,7 +4,7 @@ import { useCategoriesWithBuckets, type CategoryWithBuckets } from '../engine/en
 import type { MonthSummary } from '../engine/summary';
 import type { Account } from '../records/account';
 import { toPennies, type YearMonth } from '../records/conversions';
-import { useCurrencyFormatter } from '../records/formatters';
+import { useCurrencyFormatter } from '../server/core/budgetFormatters';
 import { useBudgetSummary } from '../server/core/useBudgetStore';
 import { useCreditCardAccounts } from '../server/accounts/useGetAccountsApi';
 import { CREDIT_CARDS_GROUP } from './accountGroups';

@@ -12,6 +12,9 @@ export function toDollars(pennies: number): number {
   return pennies / 100;
 }
 
+/** An amount held to whole cents, so no float noise reaches the cache or the server. */
+export const toWholeCents = (amount: number) => toDollars(toPennies(amount));
+
 export function toYearMonth(year: number, month: number): YearMonth {
   if (month < 1 || month > 12) {
     throw new Error(`Invalid month: ${month}. Month must be between 1 and 12.`);

@@ -1,7 +1,7 @@
 import type { BulkAssignmentRequest } from '../../engine/autoAssign';
 import type { Account } from '../../records/account';
 import type { Assignment, Bucket } from '../../records/bucket';
-import { toDollars, toPennies } from '../../records/conversions';
+import { toDollars, toPennies, toWholeCents } from '../../records/conversions';
 import type { DeleteRequest, SortRequest } from '../../records/requests';
 import type { MoveAssignmentRequest } from './assignmentRequests';
 import { logAndThrowError } from '../core/logAndThrowError';
@@ -11,9 +11,6 @@ type BucketList = readonly Bucket[];
 export const NO_BUCKETS = 'No buckets data found';
 export const BUCKET_NOT_FOUND = 'Bucket not found';
 export const bucketWithIdNotFound = (id: string) => `Bucket with id ${id} not found`;
-
-/** An amount held to whole cents, so no float noise reaches the cache or the server. */
-export const toWholeCents = (amount: number) => toDollars(toPennies(amount));
 
 /** The bucket with its assignment and auto-assign amounts in whole cents. */
 export function withWholeCents(bucket: Bucket): Bucket {

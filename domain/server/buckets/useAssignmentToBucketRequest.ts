@@ -1,5 +1,6 @@
 import type { Assignment, Bucket } from '../../records/bucket';
-import { BUCKET_NOT_FOUND, setMonthAssignment, toWholeCents } from './bucketCacheEdits';
+import { toWholeCents } from '../../records/conversions';
+import { BUCKET_NOT_FOUND, setMonthAssignment } from './bucketCacheEdits';
 import { logAndThrowError } from '../core/logAndThrowError';
 import { useBucketsMap } from './useGetBucketsApi';
 

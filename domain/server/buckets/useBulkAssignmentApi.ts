@@ -1,7 +1,8 @@
 import type { BulkAssignmentRequest } from '../../engine/autoAssign';
 import type { Bucket } from '../../records/bucket';
 import { useApi } from '../core/ApiContext';
-import { bulkAssignmentEdit, bulkAssignmentUndoRequest, toWholeCents } from './bucketCacheEdits';
+import { toWholeCents } from '../../records/conversions';
+import { bulkAssignmentEdit, bulkAssignmentUndoRequest } from './bucketCacheEdits';
 import { useBudgetId } from '../core/useBudgetStore';
 import { getBucketsQueryOptions } from './useGetBucketsApi';
 import type { QueryMutationOptions } from '../core/useQueryMutation';

@@ -6,8 +6,8 @@ import {
   moveAssignmentAccountsEdit,
   moveAssignmentBucketsEdit,
   moveAssignmentUndoRequest,
-  toWholeCents,
 } from './bucketCacheEdits';
+import { toWholeCents } from '../../records/conversions';
 import { useBudgetId } from '../core/useBudgetStore';
 import { getAccountsQueryOptions } from '../accounts/useGetAccountsApi';
 import { getBucketsQueryOptions } from './useGetBucketsApi';
