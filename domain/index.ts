@@ -50,6 +50,7 @@ export * from './forms/useUserForm';
 export * from './server/core/ApiContext';
 export * from './server/accounts/accountCacheEdits';
 export * from './server/core/apiPath';
+export * from './server/core/bugReport';
 export * from './server/buckets/assignmentRequests';
 export * from './server/buckets/bucketCacheEdits';
 export * from './server/buckets/bucketFilter';

@@ -4,13 +4,13 @@ import { createAccountEdit, createAccountTransactionsEdit } from './accountCache
 import { useBudgetId } from '../core/useBudgetStore';
 import { getAccountsQueryOptions } from './useGetAccountsApi';
 import { getTransactionsQueryOptions } from '../transactions/useGetTransactions';
-import { useQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
+import { useMultiQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
 
 /** Adds the account and its opening transactions to the cached lists before the server answers. */
 export function useCreateAccountApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
   const client = useApi();
   const budgetId = useBudgetId();
-  return useQueryMutation(
+  return useMultiQueryMutation(
     (request: AccountRequestAdd) => client.post('/account', request),
     [
       {

@@ -5,13 +5,13 @@ import { apiPath } from '../core/apiPath';
 import { useBudgetId } from '../core/useBudgetStore';
 import { getAccountsQueryOptions } from './useGetAccountsApi';
 import { getTransactionsQueryOptions } from '../transactions/useGetTransactions';
-import { useQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
+import { useMultiQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
 
 /** Takes the account, and the transactions the server deletes with it, out of the cached lists. */
 export function useDeleteAccountApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
   const client = useApi();
   const budgetId = useBudgetId();
-  return useQueryMutation(
+  return useMultiQueryMutation(
     ({ budgetId: ofBudget, id }: DeleteRequest) =>
       client.delete(apiPath`/account/${ofBudget}/${id}`),
     [

@@ -7,13 +7,13 @@ import {
 import { useBudgetId } from '../core/useBudgetStore';
 import { getAccountsQueryOptions } from './useGetAccountsApi';
 import { getTransactionsQueryOptions } from '../transactions/useGetTransactions';
-import { useQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
+import { useMultiQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
 
 /** Marks the account's cleared transactions reconciled and its reconcile time, before sending. */
 export function useReconcileAccountApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
   const client = useApi();
   const budgetId = useBudgetId();
-  return useQueryMutation(
+  return useMultiQueryMutation(
     (request: ReconcileRequest) => client.post('/account/reconcile', request),
     [
       {

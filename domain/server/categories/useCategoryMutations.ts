@@ -17,7 +17,11 @@ import { logAndThrowError } from '../core/logAndThrowError';
 import { useBudgetId } from '../core/useBudgetStore';
 import { getBucketsQueryOptions } from '../buckets/useGetBucketsApi';
 import { getCategoriesQueryOptions } from './useGetCategoriesApi';
-import { useQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
+import {
+  useMultiQueryMutation,
+  useQueryMutation,
+  type QueryMutationOptions,
+} from '../core/useQueryMutation';
 
 const CREATE = 'Create Category';
 const DELETE = 'Delete category';
@@ -46,7 +50,7 @@ export function useCategoryMutations(options?: Pick<QueryMutationOptions, 'onSuc
     createCategoryEdit,
     createOptions,
   );
-  const createWithBuckets = useQueryMutation(
+  const createWithBuckets = useMultiQueryMutation(
     postCategory,
     [
       { queryKey: categoriesKey, transform: createCategoryEdit },
@@ -61,7 +65,7 @@ export function useCategoryMutations(options?: Pick<QueryMutationOptions, 'onSuc
     deleteCategoryEdit,
     deleteOptions,
   );
-  const deleteWithBuckets = useQueryMutation(
+  const deleteWithBuckets = useMultiQueryMutation(
     deleteCategoryRequest,
     [
       { queryKey: categoriesKey, transform: deleteCategoryEdit },

@@ -2,10 +2,16 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { setBugReporter } from './bugReport';
 import { logAndThrowError } from './logAndThrowError';
 import { useFailureNoticeStore } from './useFailureNoticeStore';
 import { useHistoryStore, type HistoryEvent } from './useHistoryStore';
-import { useQueryMutation, type CacheEdit, type QueryMutationOptions } from './useQueryMutation';
+import {
+  useMultiQueryMutation,
+  useQueryMutation,
+  type CacheEdit,
+  type QueryMutationOptions,
+} from './useQueryMutation';
 
 interface Budget {
   id: string;
@@ -249,7 +255,7 @@ describe('useQueryMutation on several keys', () => {
       { queryKey: ['budgets'], transform: renameBudget },
       { queryKey: ['budget', HOME.id], transform: renameOne },
     ];
-    const hook = renderHook(() => useQueryMutation(request, edits), { wrapper });
+    const hook = renderHook(() => useMultiQueryMutation(request, edits), { wrapper });
     return { queryClient, request, calls, hook };
   }
 
@@ -280,5 +286,138 @@ describe('useQueryMutation on several keys', () => {
     expect(warn).toHaveBeenCalledWith('[Error]: Budget not found');
     expect(request).not.toHaveBeenCalled();
     expect(cached(queryClient, ['budgets'])).toBe(list);
+  });
+});
+
+describe('useQueryMutation: refusals apart from bugs', () => {
+  const report = jest.fn();
+  beforeEach(() => setBugReporter(report));
+  afterEach(() => {
+    setBugReporter();
+    report.mockReset();
+  });
+
+  it('treats an exception other than the domain refusal as a bug: notice, crash report, nothing sent', async () => {
+    const { queryClient, wrapper } = setup();
+    const { request } = heldRequest();
+    const bug = new TypeError("Cannot read properties of undefined (reading 'map')");
+    const hook = renderHook(
+      () =>
+        useQueryMutation(
+          request,
+          ['budgets'],
+          () => {
+            throw bug;
+          },
+          { description: 'Update Budget' },
+        ),
+      { wrapper },
+    );
+    const list = [HOME];
+    queryClient.setQueryData(['budgets'], list);
+
+    act(() => hook.result.current.mutate({ id: HOME.id, name: 'House' }));
+    await waitFor(() => expect(hook.result.current.isPending).toBe(false));
+
+    expect(report).toHaveBeenCalledWith(bug);
+    expect(request).not.toHaveBeenCalled();
+    expect(cached(queryClient, ['budgets'])).toBe(list);
+    expect(useFailureNoticeStore.getState().notice).toEqual({
+      description: 'Update Budget',
+      reason: bug.message,
+    });
+  });
+
+  it('still sends an edit whose caller fails in onSuccess, and reports the caller', async () => {
+    const { queryClient, wrapper } = setup();
+    const { request, calls } = heldRequest();
+    const fault = new Error('navigation failed');
+    const onSuccess = () => {
+      throw fault;
+    };
+    const hook = renderHook(
+      () => useQueryMutation(request, ['budgets'], renameBudget, { onSuccess }),
+      { wrapper },
+    );
+    queryClient.setQueryData(['budgets'], [HOME]);
+
+    act(() => hook.result.current.mutate({ id: HOME.id, name: 'House' }));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0]!.resolve());
+
+    expect(report).toHaveBeenCalledWith(fault);
+    expect(cached(queryClient, ['budgets'])).toEqual([{ ...HOME, name: 'House' }]);
+    expect(useFailureNoticeStore.getState().notice).toBeNull();
+  });
+});
+
+describe('useQueryMutation: rolling back', () => {
+  function render() {
+    const { queryClient, wrapper } = setup();
+    const { request, calls } = heldRequest();
+    const hook = renderHook(() => useQueryMutation(request, ['budgets'], renameBudget), {
+      wrapper,
+    });
+    return { queryClient, calls, hook };
+  }
+
+  it('fetches the list again instead of wiping a later edit of it', async () => {
+    const { queryClient, calls, hook } = render();
+    queryClient.setQueryData(['budgets'], [HOME, TRIP]);
+
+    act(() => hook.result.current.mutate({ id: HOME.id, name: 'House' }));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    act(() => hook.result.current.mutate({ id: TRIP.id, name: 'Holiday' }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+
+    await act(async () => calls[0]!.reject(new Error('Network Error')));
+    // Not the snapshot from before both edits: the later edit stays until the refetch answers.
+    expect(cached(queryClient, ['budgets'])).toEqual([
+      { ...HOME, name: 'House' },
+      { ...TRIP, name: 'Holiday' },
+    ]);
+    expect(queryClient.getQueryState(['budgets'])?.isInvalidated).toBe(true);
+  });
+
+  it('drops a rollback that lands after the cache was cleared', async () => {
+    const { queryClient, calls, hook } = render();
+    queryClient.setQueryData(['budgets'], [HOME]);
+
+    act(() => hook.result.current.mutate({ id: HOME.id, name: 'House' }));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    act(() => queryClient.clear());
+    queryClient.setQueryData(['budgets'], [TRIP]);
+
+    await act(async () => calls[0]!.reject(new Error('Network Error')));
+    expect(cached(queryClient, ['budgets'])).toEqual([TRIP]);
+  });
+
+  it('keeps mutate the same function across renders', () => {
+    const { hook } = render();
+    const first = hook.result.current.mutate;
+    hook.rerender({});
+    expect(hook.result.current.mutate).toBe(first);
+  });
+});
+
+describe('useMultiQueryMutation with a key taken from the request', () => {
+  it('edits the entry the request names, and rolls it back on failure', async () => {
+    const { queryClient, wrapper } = setup();
+    const { request, calls } = heldRequest();
+    const edits: CacheEdit<Rename>[] = [
+      { queryKey: ['budgets'], transform: renameBudget },
+      { queryKey: ({ id }: Rename) => ['budget', id], transform: renameOne },
+    ];
+    const hook = renderHook(() => useMultiQueryMutation(request, edits), { wrapper });
+    queryClient.setQueryData(['budgets'], [HOME, TRIP]);
+    queryClient.setQueryData(['budget', TRIP.id], TRIP);
+
+    act(() => hook.result.current.mutate({ id: TRIP.id, name: 'Holiday' }));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(cached(queryClient, ['budget', TRIP.id])).toEqual({ ...TRIP, name: 'Holiday' });
+
+    await act(async () => calls[0]!.reject(new Error('Network Error')));
+    expect(cached(queryClient, ['budget', TRIP.id])).toStrictEqual(TRIP);
+    expect(cached(queryClient, ['budgets'])).toStrictEqual([HOME, TRIP]);
   });
 });

@@ -1,27 +1,35 @@
-import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useState } from 'react';
+import { hashKey, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { reportBug } from './bugReport';
 import { describeHttpFailure } from './httpFailure';
+import { isDomainRefusal } from './logAndThrowError';
 import { useFailureNoticeStore } from './useFailureNoticeStore';
 import { useHistoryStore, type HistoryEvent } from './useHistoryStore';
 
-/** Pure: returns the edited data (never changes what it is given); may throw to refuse the edit. */
+/** Pure: returns the edited data (never changes what it is given); may refuse the edit. */
 export type CacheTransform<TData, TVariables> = (
   data: TData | undefined,
   variables: TVariables,
 ) => TData | undefined;
 
+/** A cached entry's key, or how the request names it (one budget's own entry). */
+export type CacheKey<TVariables> = QueryKey | ((variables: TVariables) => QueryKey);
+
 /** One cached entry that an optimistic edit changes. */
 export interface CacheEdit<TVariables, TData = unknown> {
-  queryKey: QueryKey;
+  queryKey: CacheKey<TVariables>;
   // Method syntax on purpose: a list may mix edits of different data types.
   transform(data: TData | undefined, variables: TVariables): TData | undefined;
 }
 
-export interface QueryMutationOptions {
+export interface QueryMutationOptions<TVariables = unknown> {
   onSuccess?: () => void;
   /** Names the edit in the failure notice when the run carries no history event. */
   description?: string;
+  /** Runs once the server has answered, whatever it answered (failure absent on success). */
+  // Method syntax: options typed for any request fit every request.
+  onSettled?(variables: TVariables, failure?: unknown): void;
 }
 
 export interface MutateRun {
@@ -30,6 +38,7 @@ export interface MutateRun {
 }
 
 export interface QueryMutation<TVariables> {
+  /** The same function on every render. */
   mutate: (variables: TVariables, run?: MutateRun) => void;
   isPending: boolean;
 }
@@ -41,16 +50,73 @@ function writesCache(queryKey: QueryKey): boolean {
   return queryKey.length > 0;
 }
 
+// How many edits each cached entry has had written, per cache: a failed edit may write its snapshot
+// back only while no later edit of that entry has been written over it.
+const editCounts = new WeakMap<QueryClient, Map<string, number>>();
+
+function countEdit(queryClient: QueryClient, queryKey: QueryKey): number {
+  let counts = editCounts.get(queryClient);
+  if (!counts) editCounts.set(queryClient, (counts = new Map()));
+  const hash = hashKey(queryKey);
+  const count = (counts.get(hash) ?? 0) + 1;
+  counts.set(hash, count);
+  return count;
+}
+
+const lastEdit = (queryClient: QueryClient, queryKey: QueryKey) =>
+  editCounts.get(queryClient)?.get(hashKey(queryKey));
+
+const cachedQuery = (queryClient: QueryClient, queryKey: QueryKey) =>
+  queryClient.getQueryCache().find({ queryKey, exact: true });
+
+function publishFailure(description: string, failure: unknown): void {
+  useFailureNoticeStore.getState().publishFailure({
+    description,
+    reason: describeHttpFailure(failure).message,
+  });
+}
+
+interface Written {
+  queryKey: QueryKey;
+  snapshot: unknown;
+  next: unknown;
+  count: number;
+  /** The entry as it stood after the write; another one means the cache was cleared since. */
+  query: unknown;
+}
+
+function rollBack(queryClient: QueryClient, writes: readonly Written[]): void {
+  for (const { queryKey, snapshot, next, count, query } of writes) {
+    // Cleared since (sign-out, sign-in): the snapshot is another session's data.
+    if (cachedQuery(queryClient, queryKey) !== query) continue;
+    if (lastEdit(queryClient, queryKey) !== count) {
+      // A later edit of this entry stands on top of ours: only the server knows the result now.
+      void queryClient.invalidateQueries({ queryKey, exact: true });
+    } else if (snapshot !== undefined) {
+      queryClient.setQueryData(queryKey, snapshot);
+    } else if (next !== undefined) {
+      // Nothing was cached before: drop the edit rather than leave data the server never had.
+      void queryClient.resetQueries({ queryKey, exact: true });
+    }
+  }
+}
+
 /** The steps of one optimistic edit; resolves once the request has succeeded, failed or been refused. */
 async function runOptimisticEdit<TVariables>(
   queryClient: QueryClient,
   edits: readonly CacheEdit<TVariables>[],
   request: (variables: TVariables) => Promise<unknown>,
   variables: TVariables,
-  options: QueryMutationOptions & MutateRun = {},
+  options: QueryMutationOptions<TVariables> & MutateRun = {},
 ): Promise<void> {
+  const { historyEvent, onSuccess, onSettled } = options;
+  const description = historyEvent?.description ?? options.description ?? FALLBACK_DESCRIPTION;
+  const keyed = edits.map(({ queryKey, transform }) => ({
+    queryKey: typeof queryKey === 'function' ? queryKey(variables) : queryKey,
+    transform,
+  }));
   await Promise.all(
-    edits
+    keyed
       .filter((edit) => writesCache(edit.queryKey))
       .map(({ queryKey }) => queryClient.cancelQueries({ queryKey })),
   );
@@ -58,40 +124,73 @@ async function runOptimisticEdit<TVariables>(
   let planned: { queryKey: QueryKey; snapshot: unknown; next: unknown }[];
   try {
     // Every transform runs before any write, so a refusal by one leaves all entries as they were.
-    planned = edits.map(({ queryKey, transform }) => {
+    planned = keyed.map(({ queryKey, transform }) => {
       const snapshot = writesCache(queryKey) ? queryClient.getQueryData(queryKey) : undefined;
       return { queryKey, snapshot, next: transform(snapshot, variables) };
     });
-  } catch {
-    // A refusal: the guard has written its warning; nothing is sent.
+  } catch (failure) {
+    // The domain's refusal has written its warning; nothing is sent.
+    if (isDomainRefusal(failure)) return;
+    // Anything else is a bug: nothing was written, the user is told, the crash reporter gets it.
+    reportBug(failure);
+    publishFailure(description, failure);
     return;
   }
-  const writes = planned.filter(({ queryKey }) => writesCache(queryKey));
-  for (const { queryKey, next } of writes) {
-    if (next !== undefined) queryClient.setQueryData(queryKey, next);
-  }
+  const writes: Written[] = planned
+    .filter(({ queryKey }) => writesCache(queryKey))
+    .map((edit) => {
+      if (edit.next !== undefined) queryClient.setQueryData(edit.queryKey, edit.next);
+      const count = countEdit(queryClient, edit.queryKey);
+      return { ...edit, count, query: cachedQuery(queryClient, edit.queryKey) };
+    });
 
-  const { historyEvent, onSuccess, description } = options;
   if (historyEvent) useHistoryStore.getState().pushEvent(historyEvent);
-  onSuccess?.();
+  try {
+    onSuccess?.();
+  } catch (failure) {
+    // The caller's fault, not the edit's: the edit is on screen, so the server must get it.
+    reportBug(failure);
+  }
 
   try {
     await request(variables);
   } catch (failure) {
-    for (const { queryKey, snapshot, next } of writes) {
-      if (snapshot !== undefined) {
-        queryClient.setQueryData(queryKey, snapshot);
-      } else if (next !== undefined) {
-        // Nothing was cached before: drop the edit rather than leave data the server never had.
-        void queryClient.resetQueries({ queryKey, exact: true });
-      }
-    }
+    rollBack(queryClient, writes);
     if (historyEvent) useHistoryStore.getState().discardEvent(historyEvent);
-    useFailureNoticeStore.getState().publishFailure({
-      description: historyEvent?.description ?? description ?? FALLBACK_DESCRIPTION,
-      reason: describeHttpFailure(failure).message,
-    });
+    publishFailure(description, failure);
+    onSettled?.(variables, failure);
+    return;
   }
+  onSettled?.(variables);
+}
+
+function useOptimisticEdits<TVariables>(
+  request: (variables: TVariables) => Promise<unknown>,
+  edits: readonly CacheEdit<TVariables>[],
+  options: QueryMutationOptions<TVariables> | undefined,
+): QueryMutation<TVariables> {
+  const queryClient = useQueryClient();
+  // One flag per screen: any run that settles clears it, as the edit's caller expects.
+  const [isPending, setIsPending] = useState(false);
+  // mutate stays the same function; each run uses what the latest render gave.
+  const latest = useRef({ request, edits, options });
+  useLayoutEffect(() => {
+    latest.current = { request, edits, options };
+  });
+
+  const mutate = useCallback(
+    (variables: TVariables, run?: MutateRun) => {
+      const current = latest.current;
+      setIsPending(true);
+      void runOptimisticEdit(queryClient, current.edits, current.request, variables, {
+        ...current.options,
+        ...run,
+      }).finally(() => setIsPending(false));
+    },
+    [queryClient],
+  );
+
+  return { mutate, isPending };
 }
 
 /**
@@ -100,38 +199,22 @@ async function runOptimisticEdit<TVariables>(
  */
 export function useQueryMutation<TVariables, TData>(
   request: (variables: TVariables) => Promise<unknown>,
-  queryKey: QueryKey,
+  queryKey: CacheKey<TVariables>,
   transform: CacheTransform<TData, TVariables>,
-  options?: QueryMutationOptions,
-): QueryMutation<TVariables>;
-/** The same steps over several cached entries at once. */
-export function useQueryMutation<TVariables>(
+  options?: QueryMutationOptions<TVariables>,
+): QueryMutation<TVariables> {
+  return useOptimisticEdits(
+    request,
+    [{ queryKey, transform: transform as CacheEdit<TVariables>['transform'] }],
+    options,
+  );
+}
+
+/** The same steps over several cached entries at once: all are edited, or none. */
+export function useMultiQueryMutation<TVariables>(
   request: (variables: TVariables) => Promise<unknown>,
   edits: readonly CacheEdit<TVariables>[],
-  options?: QueryMutationOptions,
-): QueryMutation<TVariables>;
-export function useQueryMutation<TVariables>(
-  request: (variables: TVariables) => Promise<unknown>,
-  keyOrEdits: QueryKey | readonly CacheEdit<TVariables>[],
-  transformOrOptions?: CacheTransform<unknown, TVariables> | QueryMutationOptions,
-  maybeOptions?: QueryMutationOptions,
+  options?: QueryMutationOptions<TVariables>,
 ): QueryMutation<TVariables> {
-  const queryClient = useQueryClient();
-  // One flag per screen: any run that settles clears it, as the edit's caller expects.
-  const [isPending, setIsPending] = useState(false);
-
-  const single = typeof transformOrOptions === 'function';
-  const edits: readonly CacheEdit<TVariables>[] = single
-    ? [{ queryKey: keyOrEdits as QueryKey, transform: transformOrOptions }]
-    : (keyOrEdits as readonly CacheEdit<TVariables>[]);
-  const options = single ? maybeOptions : transformOrOptions;
-
-  const mutate = (variables: TVariables, run?: MutateRun) => {
-    setIsPending(true);
-    void runOptimisticEdit(queryClient, edits, request, variables, { ...options, ...run }).finally(
-      () => setIsPending(false),
-    );
-  };
-
-  return { mutate, isPending };
+  return useOptimisticEdits(request, edits, options);
 }
