@@ -7,7 +7,7 @@ import { TransactionStatus, TransactionType, type Transaction } from '../records
 import { ApiProvider, type ApiClient } from '../server/core/ApiContext';
 import { resetBudgetStore, useBudgetStore } from '../server/core/useBudgetStore';
 import { defaultFilters } from './transactionFilters';
-import { useTransactionData, useTransactionDataGroups } from './transactionList';
+import { useTransactionData, useTransactionDataGroups } from './transactionListHooks';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01';
