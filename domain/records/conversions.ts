@@ -1,3 +1,6 @@
+// Money, month keys and dates of single values. For the day of one ISO date-time text (a form's
+// date, now) use `toLocalDate`; the engine's day helpers serve lists: `LocalDays` / `localDayKey`
+// (engine/localDays.ts) for day keys of many instants, `getDateInfo` (engine/dateInfo.ts) for months.
 import { DateTime } from 'luxon';
 
 /** Month key: the year, a hyphen and the two-digit month ("2025-03"). */

@@ -2,9 +2,9 @@ import type { AccountRequestAdd } from '../../records/account';
 import { useApi } from '../core/ApiContext';
 import { createAccountEdit, createAccountTransactionsEdit } from './accountCacheEdits';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getAccountsQueryOptions } from './useGetAccountsApi';
-import { getTransactionsQueryOptions } from '../transactions/useGetTransactions';
 import { useMultiQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
+import { accountKeys } from './accountKeys';
+import { transactionKeys } from '../transactions/transactionKeys';
 
 /** Adds the account and its opening transactions to the cached lists before the server answers. */
 export function useCreateAccountApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
@@ -14,11 +14,11 @@ export function useCreateAccountApi(options?: Pick<QueryMutationOptions, 'onSucc
     (request: AccountRequestAdd) => client.post('/account', request),
     [
       {
-        queryKey: getAccountsQueryOptions(budgetId, client).queryKey,
+        queryKey: accountKeys.ofBudget(budgetId),
         transform: createAccountEdit,
       },
       {
-        queryKey: getTransactionsQueryOptions(budgetId, client).queryKey,
+        queryKey: transactionKeys.ofBudget(budgetId),
         transform: createAccountTransactionsEdit,
       },
     ],

@@ -3,9 +3,9 @@ import { useApi } from '../core/ApiContext';
 import { deleteAccountEdit, deleteAccountTransactionsEdit } from './accountCacheEdits';
 import { apiPath } from '../core/apiPath';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getAccountsQueryOptions } from './useGetAccountsApi';
-import { getTransactionsQueryOptions } from '../transactions/useGetTransactions';
 import { useMultiQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
+import { accountKeys } from './accountKeys';
+import { transactionKeys } from '../transactions/transactionKeys';
 
 /** Takes the account, and the transactions the server deletes with it, out of the cached lists. */
 export function useDeleteAccountApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
@@ -16,11 +16,11 @@ export function useDeleteAccountApi(options?: Pick<QueryMutationOptions, 'onSucc
       client.delete(apiPath`/account/${ofBudget}/${id}`),
     [
       {
-        queryKey: getAccountsQueryOptions(budgetId, client).queryKey,
+        queryKey: accountKeys.ofBudget(budgetId),
         transform: deleteAccountEdit,
       },
       {
-        queryKey: getTransactionsQueryOptions(budgetId, client).queryKey,
+        queryKey: transactionKeys.ofBudget(budgetId),
         transform: deleteAccountTransactionsEdit,
       },
     ],

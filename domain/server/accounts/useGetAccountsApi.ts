@@ -6,10 +6,11 @@ import { useApi, type ApiClient } from '../core/ApiContext';
 import { apiPath } from '../core/apiPath';
 import { filterList, listOrEmpty, useIdMap, type QueryConfigOptions } from '../core/recordLists';
 import { useBudgetId } from '../core/useBudgetStore';
+import { accountKeys } from './accountKeys';
 
 export function getAccountsQueryOptions(budgetId: string, client: ApiClient) {
   return queryOptions<Account[], Error, Account[], QueryKey>({
-    queryKey: ['accounts', budgetId],
+    queryKey: accountKeys.ofBudget(budgetId),
     queryFn: async () => (await client.get<Account[]>(apiPath`/account/budget/${budgetId}`)).data,
   });
 }

@@ -5,9 +5,9 @@ import {
   type ReconcileRequest,
 } from './accountCacheEdits';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getAccountsQueryOptions } from './useGetAccountsApi';
-import { getTransactionsQueryOptions } from '../transactions/useGetTransactions';
 import { useMultiQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
+import { accountKeys } from './accountKeys';
+import { transactionKeys } from '../transactions/transactionKeys';
 
 /** Marks the account's cleared transactions reconciled and its reconcile time, before sending. */
 export function useReconcileAccountApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
@@ -17,11 +17,11 @@ export function useReconcileAccountApi(options?: Pick<QueryMutationOptions, 'onS
     (request: ReconcileRequest) => client.post('/account/reconcile', request),
     [
       {
-        queryKey: getTransactionsQueryOptions(budgetId, client).queryKey,
+        queryKey: transactionKeys.ofBudget(budgetId),
         transform: reconcileTransactionsEdit,
       },
       {
-        queryKey: getAccountsQueryOptions(budgetId, client).queryKey,
+        queryKey: accountKeys.ofBudget(budgetId),
         transform: reconcileAccountsEdit,
       },
     ],

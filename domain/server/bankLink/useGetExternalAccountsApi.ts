@@ -4,10 +4,11 @@ import { useMemo } from 'react';
 import type { ExternalAccount, ExternalAccountProvider } from '../../records/bankLink';
 import { useApi, type ApiClient } from '../core/ApiContext';
 import { filterList, listOrEmpty, type QueryConfigOptions } from '../core/recordLists';
+import { bankLinkKeys } from './bankLinkKeys';
 
 export function getExternalAccountsQueryOptions(client: ApiClient) {
   return queryOptions<ExternalAccount[], Error, ExternalAccount[], QueryKey>({
-    queryKey: ['external-accounts'],
+    queryKey: bankLinkKeys.externalAccounts,
     queryFn: async () => (await client.get<ExternalAccount[]>('/external-account/account')).data,
   });
 }

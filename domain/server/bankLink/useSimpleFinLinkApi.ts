@@ -1,7 +1,7 @@
 import type { SimpleFinRequest } from '../../records/bankLink';
-import { useApi, type ApiClient } from '../core/ApiContext';
-import { getExternalAccountsQueryOptions } from './useGetExternalAccountsApi';
+import { type ApiClient } from '../core/ApiContext';
 import { useInvalidatingMutation, type UserMutationOptions } from '../users/useUserMutation';
+import { bankLinkKeys } from './bankLinkKeys';
 
 // The token goes only into the request body, as given: it is never decoded, logged or kept.
 async function link(client: ApiClient, { token }: SimpleFinRequest): Promise<void> {
@@ -10,6 +10,6 @@ async function link(client: ApiClient, { token }: SimpleFinRequest): Promise<voi
 
 /** Links the user to the bank-data bridge; validating the token is the caller's step. */
 export function useSimpleFinLinkApi(options?: UserMutationOptions<void, SimpleFinRequest>) {
-  const { queryKey } = getExternalAccountsQueryOptions(useApi());
+  const queryKey = bankLinkKeys.externalAccounts;
   return useInvalidatingMutation(link, queryKey, options);
 }

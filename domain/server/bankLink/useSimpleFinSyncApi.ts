@@ -1,6 +1,6 @@
-import { useApi, type ApiClient } from '../core/ApiContext';
-import { getExternalAccountsQueryOptions } from './useGetExternalAccountsApi';
+import { type ApiClient } from '../core/ApiContext';
 import { useInvalidatingMutation, type UserMutationOptions } from '../users/useUserMutation';
+import { bankLinkKeys } from './bankLinkKeys';
 
 async function sync(client: ApiClient): Promise<void> {
   await client.post('/simple-fin/sync');
@@ -8,6 +8,6 @@ async function sync(client: ApiClient): Promise<void> {
 
 /** Fetches fresh balances and transactions from the bank-data bridge. */
 export function useSimpleFinSyncApi(options?: UserMutationOptions<void, void>) {
-  const { queryKey } = getExternalAccountsQueryOptions(useApi());
+  const queryKey = bankLinkKeys.externalAccounts;
   return useInvalidatingMutation(sync, queryKey, options);
 }

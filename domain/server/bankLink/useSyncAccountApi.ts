@@ -1,8 +1,8 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
+import { accountKeys } from '../accounts/accountKeys';
 import { useApi } from '../core/ApiContext';
-import { getAccountsQueryOptions } from '../accounts/useGetAccountsApi';
-import { getTransactionsQueryOptions } from '../transactions/useGetTransactions';
+import { transactionKeys } from '../transactions/transactionKeys';
 
 /**
  * Asks the server to sync the bank-linked accounts, then fetches the transactions and accounts of
@@ -11,14 +11,11 @@ import { getTransactionsQueryOptions } from '../transactions/useGetTransactions'
 export function useSyncAccountApi(options?: { onSuccess?: () => void }) {
   const client = useApi();
   const queryClient = useQueryClient();
-  // The keys' first element, so every budget's list matches.
-  const [transactions] = getTransactionsQueryOptions('', client).queryKey;
-  const [accounts] = getAccountsQueryOptions('', client).queryKey;
   const sync = useMutation<unknown, unknown, object | undefined>({
     mutationFn: async (request) => (await client.post('/account/sync', request)).data,
     onSuccess: async () => {
-      await queryClient.invalidateQueries({ queryKey: [transactions] });
-      await queryClient.invalidateQueries({ queryKey: [accounts] });
+      await queryClient.invalidateQueries({ queryKey: transactionKeys.all });
+      await queryClient.invalidateQueries({ queryKey: accountKeys.all });
       options?.onSuccess?.();
     },
   });

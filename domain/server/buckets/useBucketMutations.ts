@@ -13,8 +13,8 @@ import {
 } from './bucketCacheEdits';
 import { logAndThrowError } from '../core/logAndThrowError';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getBucketsQueryOptions } from './useGetBucketsApi';
 import { useQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
+import { bucketKeys } from './bucketKeys';
 
 const CREATE = 'Create Bucket';
 const DELETE = 'Delete Bucket';
@@ -24,7 +24,7 @@ export function useBucketMutations(options?: Pick<QueryMutationOptions, 'onSucce
   const client = useApi();
   const queryClient = useQueryClient();
   const budgetId = useBudgetId();
-  const { queryKey } = getBucketsQueryOptions(budgetId, client);
+  const queryKey = bucketKeys.ofBudget(budgetId);
   const onSuccess = options?.onSuccess;
   const create = useQueryMutation(
     (bucket: Bucket) => client.post('/bucket', bucket),

@@ -4,9 +4,9 @@ import { useApi } from '../core/ApiContext';
 import { toWholeCents } from '../../records/conversions';
 import { bulkAssignmentEdit, bulkAssignmentUndoRequest } from './bucketCacheEdits';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getBucketsQueryOptions } from './useGetBucketsApi';
 import type { QueryMutationOptions } from '../core/useQueryMutation';
 import { useUndoableMutation } from '../core/useUndoableMutation';
+import { bucketKeys } from './bucketKeys';
 
 const inWholeCents = (request: BulkAssignmentRequest): BulkAssignmentRequest => ({
   ...request,
@@ -21,7 +21,7 @@ const inWholeCents = (request: BulkAssignmentRequest): BulkAssignmentRequest => 
 /** Sets many buckets' totals for a month at once (the auto-assign run). */
 export function useBulkAssignmentApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
   const client = useApi();
-  const { queryKey } = getBucketsQueryOptions(useBudgetId(), client);
+  const queryKey = bucketKeys.ofBudget(useBudgetId());
   const send = useUndoableMutation({
     description: 'Bulk Assignment',
     request: (request: BulkAssignmentRequest) => client.post('/bucket/assignment/bulk', request),

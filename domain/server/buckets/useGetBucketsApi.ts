@@ -5,10 +5,11 @@ import { useApi, type ApiClient } from '../core/ApiContext';
 import { apiPath } from '../core/apiPath';
 import { listOrEmpty, useIdMap, type QueryConfigOptions } from '../core/recordLists';
 import { useBudgetId } from '../core/useBudgetStore';
+import { bucketKeys } from './bucketKeys';
 
 export function getBucketsQueryOptions(budgetId: string, client: ApiClient) {
   return queryOptions<Bucket[], Error, Bucket[], QueryKey>({
-    queryKey: ['buckets', budgetId],
+    queryKey: bucketKeys.ofBudget(budgetId),
     queryFn: async () => (await client.get<Bucket[]>(apiPath`/bucket/budget/${budgetId}`)).data,
   });
 }

@@ -9,10 +9,10 @@ import {
 } from './bucketCacheEdits';
 import { toWholeCents } from '../../records/conversions';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getAccountsQueryOptions } from '../accounts/useGetAccountsApi';
-import { getBucketsQueryOptions } from './useGetBucketsApi';
 import type { CacheEdit, QueryMutationOptions } from '../core/useQueryMutation';
 import { useUndoableMutation } from '../core/useUndoableMutation';
+import { accountKeys } from '../accounts/accountKeys';
+import { bucketKeys } from './bucketKeys';
 
 /**
  * Moves money for one month between buckets, credit-card payment pools and the unassigned money;
@@ -23,11 +23,11 @@ export function useMoveAssignmentApi(options?: Pick<QueryMutationOptions, 'onSuc
   const budgetId = useBudgetId();
   const edits: CacheEdit<MoveAssignmentRequest>[] = [
     {
-      queryKey: getBucketsQueryOptions(budgetId, client).queryKey,
+      queryKey: bucketKeys.ofBudget(budgetId),
       transform: (data: Bucket[] | undefined, request) => moveAssignmentBucketsEdit(data, request),
     },
     {
-      queryKey: getAccountsQueryOptions(budgetId, client).queryKey,
+      queryKey: accountKeys.ofBudget(budgetId),
       transform: (data: Account[] | undefined, request) =>
         moveAssignmentAccountsEdit(data, request),
     },

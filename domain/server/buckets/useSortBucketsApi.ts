@@ -4,13 +4,13 @@ import { useApi } from '../core/ApiContext';
 import { NO_BUCKETS, sortBucketsEdit, sortBucketsUndoRequest } from './bucketCacheEdits';
 import { logAndThrowError } from '../core/logAndThrowError';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getBucketsQueryOptions } from './useGetBucketsApi';
 import type { QueryMutationOptions } from '../core/useQueryMutation';
 import { useUndoableMutation } from '../core/useUndoableMutation';
+import { bucketKeys } from './bucketKeys';
 
 export function useSortBucketsApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
   const client = useApi();
-  const { queryKey } = getBucketsQueryOptions(useBudgetId(), client);
+  const queryKey = bucketKeys.ofBudget(useBudgetId());
   return useUndoableMutation({
     description: 'Sort Buckets',
     request: (request: SortRequest) => client.post('/bucket/sort', request),

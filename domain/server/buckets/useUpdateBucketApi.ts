@@ -6,7 +6,7 @@ import { useBudgetId } from '../core/useBudgetStore';
 import type { QueryMutationOptions } from '../core/useQueryMutation';
 import { cachedRecordUndo, useUndoableMutation } from '../core/useUndoableMutation';
 import { updateBucketEdit, withWholeCents } from './bucketCacheEdits';
-import { getBucketsQueryOptions } from './useGetBucketsApi';
+import { bucketKeys } from './bucketKeys';
 
 /**
  * Saves a whole bucket: an assignment, an archive or restore, an edit from the bucket form. The
@@ -14,7 +14,7 @@ import { getBucketsQueryOptions } from './useGetBucketsApi';
  */
 export function useUpdateBucketApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
   const client = useApi();
-  const { queryKey } = getBucketsQueryOptions(useBudgetId(), client);
+  const queryKey = bucketKeys.ofBudget(useBudgetId());
   const send = useUndoableMutation({
     description: 'Update Bucket',
     request: (bucket: Bucket) => client.put('/bucket', bucket),

@@ -6,10 +6,11 @@ import { apiPath } from '../core/apiPath';
 import { logAndThrowError } from '../core/logAndThrowError';
 import type { QueryConfigOptions } from '../core/recordLists';
 import { useBudgetId } from '../core/useBudgetStore';
+import { budgetKeys } from './budgetKeys';
 
 export function getBudgetQueryOptions(budgetId: string, client: ApiClient) {
   return queryOptions<Budget, Error, Budget, QueryKey>({
-    queryKey: ['budget', budgetId],
+    queryKey: budgetKeys.one(budgetId),
     queryFn: async () => (await client.get<Budget>(apiPath`/budget/${budgetId}`)).data,
   });
 }

@@ -3,11 +3,12 @@ import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
 import type { Budget } from '../../records/budget';
 import { useApi, type ApiClient } from '../core/ApiContext';
 import { listOrEmpty, useIdMap, type QueryConfigOptions } from '../core/recordLists';
+import { budgetKeys } from './budgetKeys';
 
 export function getBudgetsQueryOptions(client: ApiClient) {
   // Typed with the general key so that a caller's config may replace the key.
   return queryOptions<Budget[], Error, Budget[], QueryKey>({
-    queryKey: ['budgets'],
+    queryKey: budgetKeys.list,
     queryFn: async () => (await client.get<Budget[]>('/budget/user')).data,
   });
 }

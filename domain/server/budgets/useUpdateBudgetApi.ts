@@ -5,8 +5,7 @@ import type { Budget } from '../../records/budget';
 import { useApi } from '../core/ApiContext';
 import { useMultiQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
 import { updateBudgetEdit, updateBudgetListEdit } from './budgetCacheEdits';
-import { getBudgetQueryOptions } from './useGetBudgetApi';
-import { getBudgetsQueryOptions } from './useGetBudgets';
+import { budgetKeys } from './budgetKeys';
 
 const DESCRIPTION = 'Update Budget';
 
@@ -18,8 +17,8 @@ export function useUpdateBudgetApi(options?: Pick<QueryMutationOptions, 'onSucce
   const client = useApi();
   const queryClient = useQueryClient();
   const [error, setError] = useState<unknown>(null);
-  const budgetsKey = getBudgetsQueryOptions(client).queryKey;
-  const budgetKey = (budget: Budget) => getBudgetQueryOptions(budget.id, client).queryKey;
+  const budgetsKey = budgetKeys.list;
+  const budgetKey = (budget: Budget) => budgetKeys.one(budget.id);
 
   const send = useMultiQueryMutation(
     (budget: Budget) => client.put('/budget', budget),

@@ -15,13 +15,13 @@ import {
 } from './categoryCacheEdits';
 import { logAndThrowError } from '../core/logAndThrowError';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getBucketsQueryOptions } from '../buckets/useGetBucketsApi';
-import { getCategoriesQueryOptions } from './useGetCategoriesApi';
 import {
   useMultiQueryMutation,
   useQueryMutation,
   type QueryMutationOptions,
 } from '../core/useQueryMutation';
+import { bucketKeys } from '../buckets/bucketKeys';
+import { categoryKeys } from './categoryKeys';
 
 const CREATE = 'Create Category';
 const DELETE = 'Delete category';
@@ -35,8 +35,8 @@ export function useCategoryMutations(options?: Pick<QueryMutationOptions, 'onSuc
   const client = useApi();
   const queryClient = useQueryClient();
   const budgetId = useBudgetId();
-  const categoriesKey = getCategoriesQueryOptions(budgetId, client).queryKey;
-  const bucketsKey = getBucketsQueryOptions(budgetId, client).queryKey;
+  const categoriesKey = categoryKeys.ofBudget(budgetId);
+  const bucketsKey = bucketKeys.ofBudget(budgetId);
   const onSuccess = options?.onSuccess;
 
   const postCategory = (category: Category) => client.post('/category', category);

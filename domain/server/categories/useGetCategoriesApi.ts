@@ -5,10 +5,11 @@ import { useApi, type ApiClient } from '../core/ApiContext';
 import { apiPath } from '../core/apiPath';
 import { listOrEmpty, useIdMap, type QueryConfigOptions } from '../core/recordLists';
 import { useBudgetId } from '../core/useBudgetStore';
+import { categoryKeys } from './categoryKeys';
 
 export function getCategoriesQueryOptions(budgetId: string, client: ApiClient) {
   return queryOptions<Category[], Error, Category[], QueryKey>({
-    queryKey: ['categories', budgetId],
+    queryKey: categoryKeys.ofBudget(budgetId),
     queryFn: async () => (await client.get<Category[]>(apiPath`/category/budget/${budgetId}`)).data,
   });
 }

@@ -9,17 +9,17 @@ import {
 } from './categoryCacheEdits';
 import { logAndThrowError } from '../core/logAndThrowError';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getBucketsQueryOptions } from '../buckets/useGetBucketsApi';
-import { getCategoriesQueryOptions } from './useGetCategoriesApi';
 import type { QueryMutationOptions } from '../core/useQueryMutation';
 import { useUndoableMutation } from '../core/useUndoableMutation';
+import { bucketKeys } from '../buckets/bucketKeys';
+import { categoryKeys } from './categoryKeys';
 
 /** The new order of every category and of the buckets within each, which may change category. */
 export function useSortCategoriesAllApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
   const client = useApi();
   const budgetId = useBudgetId();
-  const categoriesKey = getCategoriesQueryOptions(budgetId, client).queryKey;
-  const bucketsKey = getBucketsQueryOptions(budgetId, client).queryKey;
+  const categoriesKey = categoryKeys.ofBudget(budgetId);
+  const bucketsKey = bucketKeys.ofBudget(budgetId);
   return useUndoableMutation({
     description: 'Sort Budget',
     request: (request: CategoryRequestSortAll) => client.post('/category/sort/all', request),

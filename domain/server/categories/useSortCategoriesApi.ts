@@ -3,13 +3,13 @@ import type { SortRequest } from '../../records/requests';
 import { useApi } from '../core/ApiContext';
 import { sortCategoriesEdit, sortCategoriesUndoRequest } from './categoryCacheEdits';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getCategoriesQueryOptions } from './useGetCategoriesApi';
 import type { QueryMutationOptions } from '../core/useQueryMutation';
 import { useUndoableMutation } from '../core/useUndoableMutation';
+import { categoryKeys } from './categoryKeys';
 
 export function useSortCategoriesApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
   const client = useApi();
-  const { queryKey } = getCategoriesQueryOptions(useBudgetId(), client);
+  const queryKey = categoryKeys.ofBudget(useBudgetId());
   return useUndoableMutation({
     description: 'Sort Categories',
     request: (request: SortRequest) => client.post('/category/sort', request),

@@ -5,9 +5,9 @@ import type {
 import { useApi } from '../core/ApiContext';
 import { createRecurringEdit } from './recurringTransactionCacheEdits';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getRecurringTransactionsQueryOptions } from './useGetRecurringTransactionsApi';
 import { useQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
 import { useRecurringTimeZone } from '../core/useRecurringTimeZone';
+import { recurringTransactionKeys } from './recurringTransactionKeys';
 
 /** Appends the schedule with its next date before the server answers; the date is not sent. */
 export function useCreateRecurringTransactionApi(
@@ -15,7 +15,7 @@ export function useCreateRecurringTransactionApi(
 ) {
   const client = useApi();
   const timeZone = useRecurringTimeZone();
-  const { queryKey } = getRecurringTransactionsQueryOptions(useBudgetId(), client);
+  const queryKey = recurringTransactionKeys.ofBudget(useBudgetId());
   return useQueryMutation(
     (request: RecurringTransactionRequest) => client.post('/recurring-transaction', request),
     queryKey,

@@ -5,14 +5,14 @@ import {
   type RecurringTransactionDelete,
 } from './recurringTransactionCacheEdits';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getRecurringTransactionsQueryOptions } from './useGetRecurringTransactionsApi';
 import { useQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
+import { recurringTransactionKeys } from './recurringTransactionKeys';
 
 export function useDeleteRecurringTransactionApi(
   options?: Pick<QueryMutationOptions, 'onSuccess'>,
 ) {
   const client = useApi();
-  const { queryKey } = getRecurringTransactionsQueryOptions(useBudgetId(), client);
+  const queryKey = recurringTransactionKeys.ofBudget(useBudgetId());
   return useQueryMutation(
     ({ budgetId, recurringTransactionId }: RecurringTransactionDelete) =>
       client.delete(apiPath`/recurring-transaction/${budgetId}/${recurringTransactionId}`),

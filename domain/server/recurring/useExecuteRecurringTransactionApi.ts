@@ -2,8 +2,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { useApi, type ApiClient } from '../core/ApiContext';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getRecurringTransactionsQueryOptions } from './useGetRecurringTransactionsApi';
-import { getTransactionsQueryOptions } from '../transactions/useGetTransactions';
+import { recurringTransactionKeys } from './recurringTransactionKeys';
+import { transactionKeys } from '../transactions/transactionKeys';
 
 /** What the caller learns of the reply: never the client's request, which holds the token. */
 export interface ExecuteReply {
@@ -35,10 +35,10 @@ export function useExecuteRecurringTransactionApi(options?: {
     onSuccess: async (reply, request) => {
       await Promise.all([
         queryClient.invalidateQueries({
-          queryKey: getRecurringTransactionsQueryOptions(budgetId, client).queryKey,
+          queryKey: recurringTransactionKeys.ofBudget(budgetId),
         }),
         queryClient.invalidateQueries({
-          queryKey: getTransactionsQueryOptions(budgetId, client).queryKey,
+          queryKey: transactionKeys.ofBudget(budgetId),
         }),
       ]);
       await options?.onSuccess?.(reply, request);

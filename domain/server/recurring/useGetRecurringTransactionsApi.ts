@@ -5,10 +5,11 @@ import { useApi, type ApiClient } from '../core/ApiContext';
 import { apiPath } from '../core/apiPath';
 import { listOrEmpty, useIdMap, type QueryConfigOptions } from '../core/recordLists';
 import { useBudgetId } from '../core/useBudgetStore';
+import { recurringTransactionKeys } from './recurringTransactionKeys';
 
 export function getRecurringTransactionsQueryOptions(budgetId: string, client: ApiClient) {
   return queryOptions<RecurringTransaction[], Error, RecurringTransaction[], QueryKey>({
-    queryKey: ['recurring-transactions', budgetId],
+    queryKey: recurringTransactionKeys.ofBudget(budgetId),
     queryFn: async () =>
       (await client.get<RecurringTransaction[]>(apiPath`/recurring-transaction/budget/${budgetId}`))
         .data,

@@ -4,13 +4,13 @@ import {
   type BulkDeleteTransactionsRequest,
 } from './transactionCacheEdits';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getTransactionsQueryOptions } from './useGetTransactions';
 import { useQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
+import { transactionKeys } from './transactionKeys';
 
 /** Removes the listed transactions; listing either half of a transfer removes both. */
 export function useDeleteTransactionsBulkApi(options?: QueryMutationOptions) {
   const client = useApi();
-  const { queryKey } = getTransactionsQueryOptions(useBudgetId(), client);
+  const queryKey = transactionKeys.ofBudget(useBudgetId());
   return useQueryMutation(
     (request: BulkDeleteTransactionsRequest) =>
       client.post('/account/transaction/bulk-delete', request),

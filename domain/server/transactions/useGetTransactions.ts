@@ -5,10 +5,11 @@ import { useApi, type ApiClient } from '../core/ApiContext';
 import { apiPath } from '../core/apiPath';
 import { listOrEmpty, useIdMap, type QueryConfigOptions } from '../core/recordLists';
 import { useBudgetId } from '../core/useBudgetStore';
+import { transactionKeys } from './transactionKeys';
 
 export function getTransactionsQueryOptions(budgetId: string, client: ApiClient) {
   return queryOptions<Transaction[], Error, Transaction[], QueryKey>({
-    queryKey: ['transactions', budgetId],
+    queryKey: transactionKeys.ofBudget(budgetId),
     // Kept in the server's order, newest first: the engine and the register do not sort.
     queryFn: async () =>
       (await client.get<Transaction[]>(apiPath`/account/transaction/budget/${budgetId}`)).data,

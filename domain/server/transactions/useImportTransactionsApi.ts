@@ -3,7 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import type { TransactionImporter } from '../../records/transaction';
 import { useApi, type ApiClient } from '../core/ApiContext';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getTransactionsQueryOptions } from './useGetTransactions';
+import { transactionKeys } from './transactionKeys';
 
 /** The multipart body, its parts in the order the server reads them. */
 export function toImportFormData({
@@ -36,7 +36,7 @@ async function importTransactions(client: ApiClient, request: TransactionImporte
 export function useImportTransactionsApi() {
   const client = useApi();
   const queryClient = useQueryClient();
-  const { queryKey } = getTransactionsQueryOptions(useBudgetId(), client);
+  const queryKey = transactionKeys.ofBudget(useBudgetId());
   return useMutation({
     mutationFn: (request: TransactionImporter) => importTransactions(client, request),
     onSuccess: () => {

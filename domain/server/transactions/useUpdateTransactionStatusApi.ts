@@ -4,13 +4,13 @@ import {
   type TransactionStatusRequest,
 } from './transactionCacheEdits';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getTransactionsQueryOptions } from './useGetTransactions';
 import { useQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
+import { transactionKeys } from './transactionKeys';
 
 /** Sets one status on the listed transactions only; their mirrors keep theirs. */
 export function useUpdateTransactionStatusApi(options?: QueryMutationOptions) {
   const client = useApi();
-  const { queryKey } = getTransactionsQueryOptions(useBudgetId(), client);
+  const queryKey = transactionKeys.ofBudget(useBudgetId());
   return useQueryMutation(
     (request: TransactionStatusRequest) => client.post('/account/transaction/status', request),
     queryKey,

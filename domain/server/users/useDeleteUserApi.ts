@@ -1,6 +1,7 @@
 import type { ApiClient } from '../core/ApiContext';
 import { apiPath } from '../core/apiPath';
 import { useInvalidatingMutation, type UserMutationOptions } from './useUserMutation';
+import { userKeys } from './userKeys';
 
 export interface UserDeleteRequest {
   id: string;
@@ -12,5 +13,5 @@ async function deleteUser(client: ApiClient, { id }: UserDeleteRequest): Promise
 }
 
 export function useDeleteUserApi(options?: UserMutationOptions<void, UserDeleteRequest>) {
-  return useInvalidatingMutation(deleteUser, ['users'], options);
+  return useInvalidatingMutation(deleteUser, userKeys.list, options);
 }

@@ -1,6 +1,7 @@
 import type { UserRequestForgotPassword } from '../../records/user';
 import type { ApiClient } from '../core/ApiContext';
 import { useInvalidatingMutation, type UserMutationOptions } from './useUserMutation';
+import { userKeys } from './userKeys';
 
 async function forgotPassword(
   client: ApiClient,
@@ -12,5 +13,5 @@ async function forgotPassword(
 export function useForgotPasswordApi(
   options?: UserMutationOptions<unknown, UserRequestForgotPassword>,
 ) {
-  return useInvalidatingMutation(forgotPassword, ['user'], options);
+  return useInvalidatingMutation(forgotPassword, userKeys.me, options);
 }

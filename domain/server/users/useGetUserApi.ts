@@ -2,6 +2,7 @@ import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
 
 import { useApi, type ApiClient } from '../core/ApiContext';
 import type { QueryConfigOptions } from '../core/recordLists';
+import { userKeys } from './userKeys';
 
 /** The signed-in user as GET "/user" returns it; only the zone is read. */
 export interface User {
@@ -11,7 +12,7 @@ export interface User {
 export function getUserQueryOptions(client: ApiClient) {
   // Typed with the general key so that a caller's config may replace the key.
   return queryOptions<User, Error, User, QueryKey>({
-    queryKey: ['user'],
+    queryKey: userKeys.me,
     queryFn: async () => (await client.get<User>('/user')).data,
   });
 }

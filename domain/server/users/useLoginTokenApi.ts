@@ -5,11 +5,12 @@ import {
   type UserMutationOptions,
   type TokenReply,
 } from './useUserMutation';
+import { userKeys } from './userKeys';
 
 async function loginWithToken(client: ApiClient, request: LoginTokenRequest): Promise<TokenReply> {
   return (await client.post<TokenReply>('/user/login-token', request)).data;
 }
 
 export function useLoginTokenApi(options?: UserMutationOptions<TokenReply, LoginTokenRequest>) {
-  return useInvalidatingMutation(loginWithToken, ['user'], options);
+  return useInvalidatingMutation(loginWithToken, userKeys.me, options);
 }

@@ -1,6 +1,7 @@
 import type { UserRequestResetPassword } from '../../records/user';
 import type { ApiClient } from '../core/ApiContext';
 import { useInvalidatingMutation, type UserMutationOptions } from './useUserMutation';
+import { userKeys } from './userKeys';
 
 async function resetPassword(
   client: ApiClient,
@@ -12,5 +13,5 @@ async function resetPassword(
 export function useResetPasswordApi(
   options?: UserMutationOptions<unknown, UserRequestResetPassword>,
 ) {
-  return useInvalidatingMutation(resetPassword, ['user'], options);
+  return useInvalidatingMutation(resetPassword, userKeys.me, options);
 }

@@ -1,6 +1,7 @@
 import type { UserRequestTimeZone } from '../../records/user';
 import type { ApiClient } from '../core/ApiContext';
 import { useInvalidatingMutation, type UserMutationOptions } from './useUserMutation';
+import { userKeys } from './userKeys';
 
 async function updateUserTimeZone(
   client: ApiClient,
@@ -12,5 +13,5 @@ async function updateUserTimeZone(
 export function useUpdateUserTimeZoneApi(
   options?: UserMutationOptions<unknown, UserRequestTimeZone>,
 ) {
-  return useInvalidatingMutation(updateUserTimeZone, ['user'], options);
+  return useInvalidatingMutation(updateUserTimeZone, userKeys.me, options);
 }

@@ -5,10 +5,11 @@ import { useApi, type ApiClient } from '../core/ApiContext';
 import { apiPath } from '../core/apiPath';
 import { listOrEmpty, type QueryConfigOptions } from '../core/recordLists';
 import { useBudgetId } from '../core/useBudgetStore';
+import { viewKeys } from './viewKeys';
 
 export function getViewsQueryOptions(budgetId: string, client: ApiClient) {
   return queryOptions<View[], Error, View[], QueryKey>({
-    queryKey: ['views', budgetId],
+    queryKey: viewKeys.ofBudget(budgetId),
     queryFn: async () => (await client.get<View[]>(apiPath`/view/budget/${budgetId}`)).data,
   });
 }

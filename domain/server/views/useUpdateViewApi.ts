@@ -3,13 +3,13 @@ import { useApi } from '../core/ApiContext';
 import { useBudgetId } from '../core/useBudgetStore';
 import type { QueryMutationOptions } from '../core/useQueryMutation';
 import { cachedRecordUndo, useUndoableMutation } from '../core/useUndoableMutation';
-import { getViewsQueryOptions } from './useGetViews';
 import { updateViewEdit } from './viewCacheEdits';
+import { viewKeys } from './viewKeys';
 
 /** Saves a whole view; the undo puts the view back as it was cached before. */
 export function useUpdateViewApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
   const client = useApi();
-  const { queryKey } = getViewsQueryOptions(useBudgetId(), client);
+  const queryKey = viewKeys.ofBudget(useBudgetId());
   return useUndoableMutation({
     description: 'Update View',
     request: (view: View) => client.put('/view', view),

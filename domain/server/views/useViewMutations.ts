@@ -6,7 +6,6 @@ import { useApi } from '../core/ApiContext';
 import { apiPath } from '../core/apiPath';
 import { logAndThrowError } from '../core/logAndThrowError';
 import { useBudgetId } from '../core/useBudgetStore';
-import { getViewsQueryOptions } from './useGetViews';
 import { useQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
 import {
   VIEW_NOT_FOUND,
@@ -14,6 +13,7 @@ import {
   deleteViewEdit,
   viewRestoreRequest,
 } from './viewCacheEdits';
+import { viewKeys } from './viewKeys';
 
 const CREATE = 'Create View';
 const DELETE = 'Delete View';
@@ -23,7 +23,7 @@ export function useViewMutations(options?: Pick<QueryMutationOptions, 'onSuccess
   const client = useApi();
   const queryClient = useQueryClient();
   const budgetId = useBudgetId();
-  const { queryKey } = getViewsQueryOptions(budgetId, client);
+  const queryKey = viewKeys.ofBudget(budgetId);
   const onSuccess = options?.onSuccess;
 
   const create = useQueryMutation(
