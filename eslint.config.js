@@ -36,6 +36,24 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [noPhone] }] },
   },
   {
+    // Colours come from the theme under names that say what they are for.
+    files: ['phone/**/*.{ts,tsx}'],
+    ignores: ['phone/ui/theme.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+          'TemplateElement[value.raw=/#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b/i]',
+          'Literal[value=/^(rgb|hsl)a?\\(/i]',
+        ].map((selector) => ({
+          selector,
+          message: 'Take colours from COLOR in phone/ui/theme.ts.',
+        })),
+      ],
+    },
+  },
+  {
     // Screens reach the domain package through its one export index.
     files: ['phone/**/*.{ts,tsx}'],
     rules: {

@@ -48,7 +48,7 @@ export function DateField<TValues extends FieldValues>({
         accessibilityRole="button"
         testID={testID}
       >
-        <Ionicons name="calendar" size={20} color="#0ea5e9" />
+        <Ionicons name="calendar" size={20} color={COLOR.dateFieldIcon} />
         <Text style={styles.text}>{text}</Text>
       </Pressable>
       <DatePickerModal

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { COLOR } from './theme';
 
-export const PLACEHOLDER_COLOR = '#6b7280';
+export const PLACEHOLDER_COLOR = COLOR.placeholder;
 
 /** Label, input box and error line shared by the form-bound inputs. */
 export const fieldStyles = StyleSheet.create({
@@ -17,5 +17,5 @@ export const fieldStyles = StyleSheet.create({
     color: COLOR.foreground,
     textAlignVertical: 'center',
   },
-  error: { marginTop: 4, fontSize: 14, color: '#ef4444' },
+  error: { marginTop: 4, fontSize: 14, color: COLOR.error },
 });

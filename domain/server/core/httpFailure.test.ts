@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { describeHttpFailure } from './httpFailure';
+import { describeHttpFailure, isConnectionFailure } from './httpFailure';
 
 const SECRETS = ['Bearer s3cret-token', 'hunter22', 'bank-setup-token'];
 
@@ -57,5 +57,17 @@ describe('describeHttpFailure', () => {
     ['a thrown text', 'oops', { message: 'Unknown failure' }],
   ])('describes %s', (_, failure, expected) => {
     expect(describeHttpFailure(failure)).toEqual(expected);
+  });
+});
+
+describe('isConnectionFailure', () => {
+  it.each([
+    ['no connection', transportError('ERR_NETWORK'), true],
+    ['a time-out', transportError('ECONNABORTED'), true],
+    ['an error status', transportError('ERR_BAD_RESPONSE', 500), true],
+    ['validation issues', [{ path: ['email'], code: 'invalid' }], false],
+    ['a plain error', new Error('Budget not set'), false],
+  ])('%s', (_, failure, expected) => {
+    expect(isConnectionFailure(failure)).toBe(expected);
   });
 });

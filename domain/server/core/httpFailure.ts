@@ -20,6 +20,14 @@ function isTransportError(failure: unknown): failure is TransportError {
   );
 }
 
+/**
+ * Whether a server call failed on the way rather than by the server refusing what was sent: no
+ * connection, a time-out, or an error status. A refusal of the content comes as validation issues.
+ */
+export function isConnectionFailure(failure: unknown): boolean {
+  return isTransportError(failure);
+}
+
 const TRANSPORT_MESSAGES: Record<string, string> = {
   ECONNABORTED: 'The request timed out',
   ETIMEDOUT: 'The request timed out',
