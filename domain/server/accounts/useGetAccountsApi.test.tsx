@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AccountState, AccountType, type Account } from '../../records/account';
@@ -112,7 +112,11 @@ describe('account accessors', () => {
   }
 
   beforeEach(() => act(() => useBudgetStore.setState({ budgetId: BUDGET_ID })));
-  afterEach(() => act(() => resetBudgetStore()));
+  afterEach(() => {
+    // Unmounted first: closing the budget under mounted accessors would fetch for no budget.
+    cleanup();
+    act(() => resetBudgetStore());
+  });
 
   it("read the open budget's cached accounts", () => {
     const { result, get } = render(() => ({

@@ -82,6 +82,9 @@ describe('bank link against the local server', () => {
 
     await act(() => hook.result.current.link.mutateAsync({ token: TOKEN }));
     await waitFor(() => expect(hook.result.current.link.isSuccess).toBe(true));
+    // The cached list was marked stale and fetched again; waited for before any other await, so
+    // the fetch lands inside waitFor.
+    await waitFor(() => expect(queryClient.getQueryData(externalKey)).toHaveLength(1));
     expect(onSuccess).toHaveBeenCalledWith(
       undefined,
       { token: TOKEN },
@@ -92,13 +95,12 @@ describe('bank link against the local server', () => {
     const linkRequest = requests.find((request) => request.path === '/api/simple-fin/link');
     expect(linkRequest?.body).toEqual({ token: '[redacted]' });
     expect(JSON.stringify(requests)).not.toContain(TOKEN);
-    // The cached list was marked stale and fetched again.
-    await waitFor(() => expect(queryClient.getQueryData(externalKey)).toHaveLength(1));
 
     const [linked] = await heldExternal();
     expect(linked).toMatchObject({ provider: 'SIMPLEFIN', userId: DEMO_USER.id });
     await act(() => hook.result.current.sync.mutateAsync());
     await waitFor(() => expect(hook.result.current.sync.isSuccess).toBe(true));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     const [synced] = await heldExternal();
     expect(synced?.balance).toBe((linked?.balance ?? 0) + 25);
     expect(Date.parse(synced?.syncTime ?? '')).toBeGreaterThanOrEqual(
@@ -107,6 +109,7 @@ describe('bank link against the local server', () => {
 
     await act(() => hook.result.current.unlink.mutateAsync());
     await waitFor(() => expect(hook.result.current.unlink.isSuccess).toBe(true));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(await heldExternal()).toEqual([]);
   });
 
