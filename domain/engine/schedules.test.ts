@@ -11,6 +11,7 @@ import {
   getFutureRecurringTransactions,
   toRecurringTransaction,
 } from './schedules';
+import { testRecurringTransaction } from '../testing/records';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d01';
@@ -29,17 +30,16 @@ function schedule(
   nextDate: string | undefined,
   fields: Partial<RecurringTransaction> = {},
 ): RecurringTransaction {
-  return {
+  return testRecurringTransaction({
     id: id(n),
     budgetId: BUDGET,
     accountId: CHECKING,
     frequency: frequency as RecurringTransaction['frequency'],
     startDate: nextDate ?? '2025-01-01',
     nextDate,
-    type: TransactionType.TRANSACTION,
     outflow: 10,
     ...fields,
-  };
+  });
 }
 
 /** Runs with the clock stopped at a local date-time of the zone. */

@@ -14,6 +14,7 @@ import {
   type CreditCardSummary,
   type MonthSummary,
 } from './summary';
+import { testAccount, testBucket, testTransaction } from '../testing/records';
 
 const BUDGET = '00000000-0000-4000-8000-000000000000';
 const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -33,19 +34,11 @@ function account(
   type: AccountType,
   options: { state?: AccountState; assignments?: Assignment[] } = {},
 ): Account {
-  return {
-    id,
-    budgetId: BUDGET,
-    name: id,
-    type,
-    state: options.state ?? AccountState.ACTIVE,
-    position: 0,
-    assignments: options.assignments ?? [],
-  };
+  return testAccount({ id, budgetId: BUDGET, name: id, type, ...options });
 }
 
 function bucket(id: string, assignments: Assignment[] = []): Bucket {
-  return { id, budgetId: BUDGET, name: id, position: 0, assignments };
+  return testBucket({ id, budgetId: BUDGET, name: id, assignments });
 }
 
 let transactionCount = 0;
@@ -56,14 +49,12 @@ function transaction(
   fields: Partial<Transaction> & Pick<Transaction, 'accountId'>,
 ): Transaction {
   transactionCount += 1;
-  return {
+  return testTransaction({
     id: uuid(1000 + transactionCount),
     budgetId: BUDGET,
     dateEpoch: DateTime.fromISO(local, { zone }).toSeconds(),
-    type: TransactionType.TRANSACTION,
-    status: TransactionStatus.CLEARED,
     ...fields,
-  };
+  });
 }
 
 function shuffle<T>(items: readonly T[], seed: number): T[] {

@@ -5,6 +5,7 @@ import type { Budget } from '../records/budget';
 import type { ApiClient, ApiReply } from '../server/core/ApiContext';
 import { SaveFileProvider } from '../server/core/downloadFile';
 import { renderWithHeldClient } from '../testing/heldApiClient';
+import { testBudget } from '../testing/records';
 import { useBackupBudgetApi } from '../server/budgets/useBackupBudgetApi';
 import { useDeleteBudgetApi } from '../server/budgets/useDeleteBudgetApi';
 import {
@@ -14,19 +15,7 @@ import {
   useBudgetEditForm,
 } from './useBudgetForms';
 
-const HOME: Budget = {
-  id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01',
-  name: 'Home',
-  currency: 'USD',
-  locale: 'EN_US',
-  settings: {
-    tableView: 'ALL',
-    collapsedCategoryIds: [],
-    showReconciledAccountIds: [],
-    bucketProjections: {},
-  },
-  position: 3,
-};
+const HOME = testBudget({ id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01', position: 3 });
 const BUDGETS = [HOME];
 const CATEGORIES = [
   { id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9c01', budgetId: HOME.id, name: 'A', position: 0 },

@@ -1,7 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
-
-import { ApiProvider, type ApiClient, type ApiReply } from '../server/core/ApiContext';
+import type { ApiClient, ApiReply } from '../server/core/ApiContext';
+import { appWrapper, testQueryClient } from './appProviders';
 
 export interface SentRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -14,14 +12,8 @@ export interface SentRequest {
  * once, "fail" with a rejection, "hold" until the test settles it).
  */
 export function renderWithHeldClient() {
-  const queryClient = new QueryClient({
-    // No retries, no refetch of what a test has put in the cache, and no garbage-collection timers
-    // left running after the test.
-    defaultOptions: {
-      queries: { retry: false, staleTime: Infinity, gcTime: Infinity },
-      mutations: { gcTime: Infinity },
-    },
-  });
+  // No refetch of what a test has put in the cache.
+  const queryClient = testQueryClient({ staleTime: Infinity });
   const sent: SentRequest[] = [];
   const held: { resolve: () => void; reject: (failure: unknown) => void }[] = [];
   const control = { answer: 'ok' as 'ok' | 'fail' | 'hold' };
@@ -42,10 +34,6 @@ export function renderWithHeldClient() {
     put: call('PUT'),
     delete: call('DELETE'),
   };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client}>{children}</ApiProvider>
-    </QueryClientProvider>
-  );
+  const { wrapper } = appWrapper(client, queryClient);
   return { queryClient, client, wrapper, sent, held, control };
 }

@@ -10,14 +10,18 @@ import {
   type ListTransaction,
   type TransactionListRow,
 } from '../engine/transactionListRows';
-import { AccountState, AccountType, type Account } from '../records/account';
+import { AccountType, type Account } from '../records/account';
 import type { Bucket } from '../records/bucket';
 import type { Category } from '../records/category';
+import { type RecurringTransaction } from '../records/recurringTransaction';
+import { type Transaction } from '../records/transaction';
 import {
-  RecurringTransactionFrequency,
-  type RecurringTransaction,
-} from '../records/recurringTransaction';
-import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
+  testAccount,
+  testBucket,
+  testCategory,
+  testRecurringTransaction,
+  testTransaction,
+} from './records';
 
 export const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 export const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01';
@@ -34,24 +38,10 @@ export const ZONE = 'America/New_York';
 export const NOW = DateTime.fromISO('2025-03-15T10:00', { zone: ZONE }).toMillis();
 export const at = (local: string, zone = ZONE) => DateTime.fromISO(local, { zone }).toSeconds();
 
-const account = (accountId: string, name: string, type: AccountType): Account => ({
-  id: accountId,
-  budgetId: BUDGET,
-  name,
-  type,
-  state: AccountState.ACTIVE,
-  position: 0,
-  assignments: [],
-});
-const bucket = (bucketId: string, name: string, archived?: boolean): Bucket => ({
-  id: bucketId,
-  budgetId: BUDGET,
-  categoryId: FOOD,
-  name,
-  position: 0,
-  assignments: [],
-  archived,
-});
+const account = (accountId: string, name: string, type: AccountType): Account =>
+  testAccount({ id: accountId, budgetId: BUDGET, name, type });
+const bucket = (bucketId: string, name: string, archived?: boolean): Bucket =>
+  testBucket({ id: bucketId, budgetId: BUDGET, categoryId: FOOD, name, archived });
 export const MAPS = {
   accountsById: new Map([
     [CHECKING, account(CHECKING, 'Checking', AccountType.CHECKING)],
@@ -64,7 +54,7 @@ export const MAPS = {
     [OLD_BUCKET, bucket(OLD_BUCKET, 'Old', true)],
   ]),
   categoriesById: new Map<string, Category>([
-    [FOOD, { id: FOOD, budgetId: BUDGET, name: 'Food', position: 0 }],
+    [FOOD, testCategory({ id: FOOD, budgetId: BUDGET, name: 'Food' })],
   ]),
 };
 export const BOUNDS = {
@@ -73,36 +63,32 @@ export const BOUNDS = {
 };
 
 export function tx(n: number, local: string, fields: Partial<Transaction> = {}): Transaction {
-  return {
+  return testTransaction({
     id: id(n),
     budgetId: BUDGET,
     accountId: CHECKING,
     dateEpoch: at(local),
-    type: TransactionType.TRANSACTION,
-    status: TransactionStatus.CLEARED,
     payee: 'Market',
     notes: '',
     bucketId: GROCERIES,
     inflow: 0,
     outflow: 10,
     ...fields,
-  };
+  });
 }
 
 export function schedule(fields: Partial<RecurringTransaction> = {}): RecurringTransaction {
-  return {
+  return testRecurringTransaction({
     id: SCHEDULE,
     budgetId: BUDGET,
     accountId: CHECKING,
-    frequency: RecurringTransactionFrequency.MONTHLY,
     startDate: '2025-01-20',
     nextDate: '2025-03-20',
-    type: TransactionType.TRANSACTION,
     payee: 'Rent',
     bucketId: GROCERIES,
     outflow: 20,
     ...fields,
-  };
+  });
 }
 export const occurrences = (...schedules: RecurringTransaction[]) =>
   calculateMonthlyRecurrences(schedules, 2025, 3, ZONE).instances;

@@ -11,6 +11,7 @@ import {
   sortAccountsEdit,
   updateAccountEdit,
 } from './accountCacheEdits';
+import { testAccount, testTransaction } from '../../testing/records';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01';
@@ -20,27 +21,24 @@ const UNKNOWN = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a09';
 const id = (n: number) => `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9c${String(n).padStart(2, '0')}`;
 const DAY = 1_741_608_000;
 
-const account = (accountId: string, position: number, fields: Partial<Account> = {}): Account => ({
-  id: accountId,
-  budgetId: BUDGET,
-  name: `Account ${position}`,
-  type: AccountType.CHECKING,
-  state: AccountState.ACTIVE,
-  position,
-  assignments: [],
-  ...fields,
-});
+const account = (accountId: string, position: number, fields: Partial<Account> = {}): Account =>
+  testAccount({
+    id: accountId,
+    budgetId: BUDGET,
+    name: `Account ${position}`,
+    position,
+    ...fields,
+  });
 
-const tx = (n: number, fields: Partial<Transaction> = {}): Transaction => ({
-  id: id(n),
-  budgetId: BUDGET,
-  accountId: CHECKING,
-  dateEpoch: DAY,
-  type: TransactionType.TRANSACTION,
-  status: TransactionStatus.CLEARED,
-  outflow: 10,
-  ...fields,
-});
+const tx = (n: number, fields: Partial<Transaction> = {}): Transaction =>
+  testTransaction({
+    id: id(n),
+    budgetId: BUDGET,
+    accountId: CHECKING,
+    dateEpoch: DAY,
+    outflow: 10,
+    ...fields,
+  });
 
 const CHECKING_ACCOUNT = account(CHECKING, 0, { notes: 'main' });
 const CARD_ACCOUNT = account(CARD, 1, { type: AccountType.CREDIT_CARD });

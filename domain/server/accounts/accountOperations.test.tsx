@@ -3,7 +3,6 @@
  */
 // The account operations against the local server started in this process: the cached lists
 // right after the call, and what the server holds once it has answered, must agree.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -12,7 +11,6 @@ import { DEMO_IDS } from '../../../devserver/demoBudget';
 import { devServerSession } from '../../../devserver/testSession';
 import { AccountState, AccountType, type Account } from '../../records/account';
 import { TransactionStatus, TransactionType, type Transaction } from '../../records/transaction';
-import { ApiProvider } from '../core/ApiContext';
 import { resetBudgetStore, useBudgetStore } from '../core/useBudgetStore';
 import { useCreateAccountApi } from './useCreateAccountApi';
 import { useDeleteAccountApi } from './useDeleteAccountApi';
@@ -25,6 +23,7 @@ import { useReconcileAccountApi } from './useReconcileAccountApi';
 import { useSortAccountsApi } from './useSortAccountsApi';
 import { useSyncAccountApi } from '../bankLink/useSyncAccountApi';
 import { useUpdateAccountApi } from './useUpdateAccountApi';
+import { AppProviders, testQueryClient } from '../../testing/appProviders';
 
 const BUDGET_ID = DEMO_BUDGET.id;
 const WALLET_ID = '019b76da-a800-7000-8000-0000000000f1';
@@ -52,21 +51,15 @@ async function held() {
 }
 
 async function mountOperations() {
-  const queryClient = new QueryClient({
-    // No garbage-collection timers (the sync is a cache mutation), so jest can exit.
-    defaultOptions: {
-      queries: { retry: false, staleTime: Infinity, gcTime: Infinity },
-      mutations: { gcTime: Infinity },
-    },
-  });
+  const queryClient = testQueryClient({ staleTime: Infinity });
   await Promise.all([
     queryClient.fetchQuery(getAccountsQueryOptions(BUDGET_ID, session.client)),
     queryClient.fetchQuery(getTransactionsQueryOptions(BUDGET_ID, session.client)),
   ]);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={session.client}>{children}</ApiProvider>
-    </QueryClientProvider>
+    <AppProviders queryClient={queryClient} client={session.client}>
+      {children}
+    </AppProviders>
   );
   const onSuccess = jest.fn();
   const hook = renderHook(

@@ -19,11 +19,12 @@ import {
   useOffBudgetAccounts,
   useOrvaneAccounts,
 } from './useGetAccountsApi';
+import { testAccount } from '../../testing/records';
 
 const BUDGET_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9e00';
 
 function account(id: string, name: string, type: AccountType, state: AccountState): Account {
-  return { id, budgetId: BUDGET_ID, name, type, state, position: 0, assignments: [] };
+  return testAccount({ id, budgetId: BUDGET_ID, name, type, state });
 }
 
 const CHECKING = account(

@@ -3,7 +3,7 @@
  */
 // The bank-link operations against the local server started in this process, which simulates
 // the bank-data bridge.
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -17,6 +17,7 @@ import { getExternalAccountsQueryOptions } from './useGetExternalAccountsApi';
 import { useSimpleFinLinkApi } from './useSimpleFinLinkApi';
 import { useSimpleFinSyncApi } from './useSimpleFinSyncApi';
 import { useSimpleFinUnlinkApi } from './useSimpleFinUnlinkApi';
+import { AppProviders, testQueryClient } from '../../testing/appProviders';
 
 const TOKEN = 'aHR0cHM6Ly9icmlkZ2UuZXhhbXBsZS9jbGFpbS8xMjM0NQ==';
 
@@ -40,16 +41,11 @@ describe('simpleFinRequestSchema', () => {
 });
 
 function mount() {
-  const queryClient = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { gcTime: Infinity },
-    },
-  });
+  const queryClient = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={session.client}>{children}</ApiProvider>
-    </QueryClientProvider>
+    <AppProviders queryClient={queryClient} client={session.client}>
+      {children}
+    </AppProviders>
   );
   const externalKey = getExternalAccountsQueryOptions(session.client).queryKey;
   const accountsKey = getAccountsQueryOptions(DEMO_BUDGET.id, session.client).queryKey;

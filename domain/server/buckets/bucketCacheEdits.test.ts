@@ -18,6 +18,7 @@ import {
   withWholeCents,
 } from './bucketCacheEdits';
 import { bucketFilter } from './bucketFilter';
+import { testBucket } from '../../testing/records';
 
 const BUDGET_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9e00';
 const FOOD = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9e01';
@@ -26,7 +27,7 @@ const EMPTY = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9e03';
 const CARD_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9e04';
 
 function bucket(id: string, categoryId: string | undefined, position: number): Bucket {
-  return { id, budgetId: BUDGET_ID, categoryId, name: id, position, assignments: [] };
+  return testBucket({ id, budgetId: BUDGET_ID, categoryId, name: id, position });
 }
 
 const GROCERIES = bucket('groceries', FOOD, 0);

@@ -4,7 +4,6 @@
 // The bucket, category and assignment operations against the local server started in this
 // process: what the server holds afterwards must match what the cache edits assumed. The node
 // environment gives axios its http adapter (the preset's fetch sends nothing).
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { isAxiosError } from 'axios';
 import type { ReactNode } from 'react';
@@ -15,7 +14,6 @@ import { devServerSession } from '../../../devserver/testSession';
 import type { Account } from '../../records/account';
 import type { Bucket } from '../../records/bucket';
 import type { Category } from '../../records/category';
-import { ApiProvider } from '../core/ApiContext';
 import { resetBudgetStore, useBudgetStore } from '../core/useBudgetStore';
 import { useBulkAssignmentApi } from './useBulkAssignmentApi';
 import { useCreateBucketApi } from './useCreateBucketApi';
@@ -32,6 +30,8 @@ import { useSortCategoriesAllApi } from '../categories/useSortCategoriesAllApi';
 import { useSortCategoriesApi } from '../categories/useSortCategoriesApi';
 import { useUpdateBucketApi } from './useUpdateBucketApi';
 import { useUpdateCategoryApi } from '../categories/useUpdateCategoryApi';
+import { AppProviders, testQueryClient } from '../../testing/appProviders';
+import { testBucket } from '../../testing/records';
 
 const BUDGET_ID = DEMO_BUDGET.id;
 const SIDE_ID = '019b76da-a800-7000-8000-0000000000e1';
@@ -66,9 +66,7 @@ const monthOf = (record: { assignments: Bucket['assignments'] } | undefined) =>
   record?.assignments.find((a) => a.year === MONTH.year && a.month === MONTH.month)?.amount;
 
 async function mountOperations() {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
-  });
+  const queryClient = testQueryClient({ staleTime: Infinity });
   // The operations edit what is cached, as the budget screen would have it.
   await Promise.all([
     queryClient.fetchQuery(getBucketsQueryOptions(BUDGET_ID, session.client)),
@@ -76,9 +74,9 @@ async function mountOperations() {
     queryClient.fetchQuery(getAccountsQueryOptions(BUDGET_ID, session.client)),
   ]);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={session.client}>{children}</ApiProvider>
-    </QueryClientProvider>
+    <AppProviders queryClient={queryClient} client={session.client}>
+      {children}
+    </AppProviders>
   );
   const hook = renderHook(
     () => ({
@@ -111,14 +109,8 @@ async function mountOperations() {
   return { queryClient, run };
 }
 
-const bucket = (id: string, name: string, categoryId: string, position: number): Bucket => ({
-  id,
-  budgetId: BUDGET_ID,
-  categoryId,
-  name,
-  position,
-  assignments: [],
-});
+const bucket = (id: string, name: string, categoryId: string, position: number): Bucket =>
+  testBucket({ id, budgetId: BUDGET_ID, categoryId, name, position });
 
 describe('bucket and category operations against the local server', () => {
   it('creates, updates and deletes a category with its buckets', async () => {

@@ -5,20 +5,10 @@ import {
   updateBudgetEdit,
   updateBudgetListEdit,
 } from './budgetCacheEdits';
+import { testBudget } from '../../testing/records';
 
-const budget = (id: string, name: string, position: number): Budget => ({
-  id,
-  name,
-  currency: 'USD',
-  locale: 'EN_US',
-  settings: {
-    tableView: 'ALL',
-    collapsedCategoryIds: [],
-    showReconciledAccountIds: [],
-    bucketProjections: {},
-  },
-  position,
-});
+const budget = (id: string, name: string, position: number): Budget =>
+  testBudget({ id, name, position });
 const HOME = budget('0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01', 'Home', 0);
 const WORK = budget('0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a02', 'Work', 1);
 const TRIP = budget('0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a03', 'Trip', 2);

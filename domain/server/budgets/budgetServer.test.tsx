@@ -27,6 +27,7 @@ import { useRestoreBudgetApi } from './useRestoreBudgetApi';
 import { useSortBudgetsApi } from './useSortBudgetsApi';
 import { useTrimBudgetApi } from './useTrimBudgetApi';
 import { useUpdateBudgetApi } from './useUpdateBudgetApi';
+import { testQueryClient } from '../../testing/appProviders';
 
 const DEMO_ID = DEMO_BUDGET.id;
 const COPY_ID = '019b76da-a800-7000-8000-0000000000f1';
@@ -39,9 +40,7 @@ const saved: { bytes: ArrayBuffer; fileName: string }[] = [];
 afterEach(() => queryClient.clear());
 beforeEach(async () => {
   saved.length = 0;
-  queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
-  });
+  queryClient = testQueryClient({ staleTime: Infinity });
 });
 
 const wrapper = ({ children }: { children: ReactNode }) => (

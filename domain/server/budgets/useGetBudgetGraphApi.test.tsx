@@ -3,16 +3,16 @@
  */
 // Real HTTP to the local server started in this process; the node environment gives axios its
 // http adapter (the preset's fetch sends nothing).
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { isAxiosError } from 'axios';
 import type { ReactNode } from 'react';
 
 import { DEMO_BUDGET } from '../../../devserver/demo';
 import { devServerSession } from '../../../devserver/testSession';
-import { ApiProvider } from '../core/ApiContext';
 import { mobileQueryConfig } from '../core/mobileQueryConfig';
 import { useGetBudgetGraphApi } from './useGetBudgetGraphApi';
+import { AppProviders } from '../../testing/appProviders';
 
 const BUDGET_ID = DEMO_BUDGET.id;
 const BUDGET_PATH = `/api/budget/${BUDGET_ID}`;
@@ -55,9 +55,9 @@ function setup() {
     },
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={session.client}>{children}</ApiProvider>
-    </QueryClientProvider>
+    <AppProviders queryClient={queryClient} client={session.client}>
+      {children}
+    </AppProviders>
   );
   const render = () => renderHook(() => useGetBudgetGraphApi(BUDGET_ID), { wrapper });
   return { queryClient, render };

@@ -1,23 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { Budget } from '../../records/budget';
 import { renderWithHeldClient } from '../../testing/heldApiClient';
+import { testBudget } from '../../testing/records';
 import { useFailureNoticeStore } from '../core/useFailureNoticeStore';
 import { useUpdateBudgetApi } from './useUpdateBudgetApi';
 
-const HOME: Budget = {
-  id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01',
-  name: 'Home',
-  currency: 'USD',
-  locale: 'EN_US',
-  settings: {
-    tableView: 'ALL',
-    collapsedCategoryIds: [],
-    showReconciledAccountIds: [],
-    bucketProjections: {},
-  },
-  position: 0,
-};
+const HOME = testBudget({ id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01' });
 
 beforeEach(() => act(() => useFailureNoticeStore.getState().dismissFailure()));
 

@@ -13,24 +13,15 @@ import {
   sortCategoriesUndoRequest,
   updateCategoryEdit,
 } from './categoryCacheEdits';
+import { testBucket, testCategory } from '../../testing/records';
 
 const BUDGET_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const id = (n: number) => `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d${String(n).padStart(2, '0')}`;
 
-const category = (n: number, position: number): Category => ({
-  id: id(n),
-  budgetId: BUDGET_ID,
-  name: `Category ${n}`,
-  position,
-});
-const bucket = (n: number, categoryId: string | undefined, position: number): Bucket => ({
-  id: id(n),
-  budgetId: BUDGET_ID,
-  categoryId,
-  name: `Bucket ${n}`,
-  position,
-  assignments: [],
-});
+const category = (n: number, position: number): Category =>
+  testCategory({ id: id(n), budgetId: BUDGET_ID, name: `Category ${n}`, position });
+const bucket = (n: number, categoryId: string | undefined, position: number): Bucket =>
+  testBucket({ id: id(n), budgetId: BUDGET_ID, categoryId, name: `Bucket ${n}`, position });
 
 const FOOD = category(1, 0);
 const HOME = category(2, 1);

@@ -11,6 +11,7 @@ import { useHistoryStore } from '../core/useHistoryStore';
 import { useSortCategoriesAllApi } from './useSortCategoriesAllApi';
 import { useSortCategoriesApi } from './useSortCategoriesApi';
 import { useUpdateCategoryApi } from './useUpdateCategoryApi';
+import { testBucket } from '../../testing/records';
 
 const BUDGET_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9b00';
 const FOOD_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9b01';
@@ -25,14 +26,8 @@ const FOOD: Category = { id: FOOD_ID, budgetId: BUDGET_ID, name: 'Food', positio
 const HOME: Category = { id: HOME_ID, budgetId: BUDGET_ID, name: 'Home', position: 1 };
 const CATEGORIES = [FOOD, HOME];
 
-const bucket = (id: string, categoryId: string, name: string, position: number): Bucket => ({
-  id,
-  budgetId: BUDGET_ID,
-  categoryId,
-  name,
-  position,
-  assignments: [],
-});
+const bucket = (id: string, categoryId: string, name: string, position: number): Bucket =>
+  testBucket({ id, budgetId: BUDGET_ID, categoryId, name, position });
 const GROCERIES: Bucket = {
   ...bucket(GROCERIES_ID, FOOD_ID, 'Groceries', 0),
   assignments: [{ year: 2026, month: 3, amount: 120.5 }],

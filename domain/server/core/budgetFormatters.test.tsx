@@ -1,10 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { BudgetCurrency } from '../../records/currency';
 import type { BudgetLocale } from '../../records/locale';
-import { ApiProvider, type ApiClient } from './ApiContext';
+import { type ApiClient } from './ApiContext';
 import {
   useCurrencyFormatter,
   useDateFormatter,
@@ -13,6 +13,7 @@ import {
 } from './budgetFormatters';
 import { mobileQueryConfig } from './mobileQueryConfig';
 import { resetBudgetStore, useBudgetStore } from './useBudgetStore';
+import { AppProviders } from '../../testing/appProviders';
 
 // Locale data puts no-break and narrow no-break spaces in grouping, before symbols and day periods.
 const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
@@ -26,9 +27,9 @@ function setup(timeZone: string) {
   queryClient.setQueryData(['user'], { timeZone });
   const client = { get: () => new Promise<never>(() => {}) } as unknown as ApiClient;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client}>{children}</ApiProvider>
-    </QueryClientProvider>
+    <AppProviders queryClient={queryClient} client={client}>
+      {children}
+    </AppProviders>
   );
   return { queryClient, wrapper };
 }

@@ -1,9 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ExternalAccountProvider, type ExternalAccount } from '../../records/bankLink';
-import { ApiProvider, type ApiClient } from './ApiContext';
+import { type ApiClient } from './ApiContext';
 import { mobileQueryConfig } from './mobileQueryConfig';
 import { EMPTY_LIST, EMPTY_MAP, filterList, toIdMap } from './recordLists';
 import { resetBudgetStore, useBudgetStore } from './useBudgetStore';
@@ -56,6 +56,7 @@ import {
   useTransactionsMap,
 } from '../transactions/useGetTransactions';
 import { getViewsQueryOptions, useGetViews, useViews } from '../views/useGetViews';
+import { AppProviders } from '../../testing/appProviders';
 
 const BUDGET_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9f00';
 const ACCOUNT_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9f01';
@@ -70,9 +71,9 @@ function setup(reply: Reply) {
   const get = jest.fn(async (path: string) => ({ data: await reply(path), headers: {} }));
   const client = { get } as unknown as ApiClient;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client}>{children}</ApiProvider>
-    </QueryClientProvider>
+    <AppProviders queryClient={queryClient} client={client}>
+      {children}
+    </AppProviders>
   );
   return { queryClient, get, client, wrapper };
 }

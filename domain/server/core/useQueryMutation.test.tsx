@@ -12,6 +12,7 @@ import {
   type CacheEdit,
   type QueryMutationOptions,
 } from './useQueryMutation';
+import { testQueryClient } from '../../testing/appProviders';
 
 interface Budget {
   id: string;
@@ -51,9 +52,7 @@ const clients: QueryClient[] = [];
 
 function setup() {
   // No garbage-collection timers, so jest can exit.
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
+  const queryClient = testQueryClient();
   clients.push(queryClient);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>

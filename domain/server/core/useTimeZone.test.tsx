@@ -1,11 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiProvider, type ApiClient, type ApiReply } from './ApiContext';
+import { type ApiClient, type ApiReply } from './ApiContext';
 import { mobileQueryConfig } from './mobileQueryConfig';
 import type { User } from '../users/useGetUserApi';
 import { useTimeZone } from './useTimeZone';
+import { AppProviders } from '../../testing/appProviders';
 
 function setup(user?: User) {
   const queryClient = new QueryClient({
@@ -17,9 +18,9 @@ function setup(user?: User) {
   const get = jest.fn((): Promise<ApiReply<User>> => new Promise(() => {}));
   const client = { get } as unknown as ApiClient;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client}>{children}</ApiProvider>
-    </QueryClientProvider>
+    <AppProviders queryClient={queryClient} client={client}>
+      {children}
+    </AppProviders>
   );
   return { queryClient, get, wrapper };
 }

@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { logAndThrowError } from './logAndThrowError';
 import { useHistoryStore } from './useHistoryStore';
 import { useUndoableMutation } from './useUndoableMutation';
+import { testQueryClient } from '../../testing/appProviders';
 
 interface Rename {
   id: string;
@@ -18,9 +19,7 @@ const rename = (names: Rename[] | undefined, { id, name }: Rename) =>
   names?.map((held) => (held.id === id ? { ...held, name } : held));
 
 function render(cached?: Rename[]) {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
+  const queryClient = testQueryClient();
   if (cached) queryClient.setQueryData(KEY, cached);
   const request = jest.fn((_: Rename) => Promise.resolve());
   const wrapper = ({ children }: { children: ReactNode }) => (

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The recurring-transaction operations against the local server started in this process.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
@@ -12,11 +12,11 @@ import { DEMO_IDS } from '../../../devserver/demoBudget';
 import { devServerSession } from '../../../devserver/testSession';
 import type { RecurringTransaction } from '../../records/recurringTransaction';
 import type { Transaction } from '../../records/transaction';
-import { ApiProvider } from '../core/ApiContext';
 import { resetBudgetStore, useBudgetStore } from '../core/useBudgetStore';
 import { useCreateRecurringTransactionApi } from './useCreateRecurringTransactionApi';
 import { useExecuteRecurringTransactionApi } from './useExecuteRecurringTransactionApi';
 import { getUserQueryOptions } from '../users/useGetUserApi';
+import { AppProviders, testQueryClient } from '../../testing/appProviders';
 
 const BUDGET_ID = DEMO_BUDGET.id;
 const KEY = ['recurring-transactions', BUDGET_ID];
@@ -27,9 +27,7 @@ const session = devServerSession();
 let queryClient: QueryClient;
 
 beforeEach(async () => {
-  queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
-  });
+  queryClient = testQueryClient({ staleTime: Infinity });
   await queryClient.fetchQuery(getUserQueryOptions(session.client));
   act(() => useBudgetStore.setState({ budgetId: BUDGET_ID }));
 });
@@ -39,9 +37,9 @@ afterEach(() => {
 });
 
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>
-    <ApiProvider client={session.client}>{children}</ApiProvider>
-  </QueryClientProvider>
+  <AppProviders queryClient={queryClient} client={session.client}>
+    {children}
+  </AppProviders>
 );
 
 const day = (days: number) => DateTime.now().setZone(ZONE).plus({ days }).toISODate() ?? '';

@@ -2,14 +2,13 @@
  * @jest-environment node
  */
 // Real HTTP to the local server: the node environment gives axios its http transport.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { DEMO_BUDGET } from '../../../devserver/demo';
 import { devServerSession } from '../../../devserver/testSession';
 import { TransactionStatus, TransactionType, type Transaction } from '../../records/transaction';
-import { ApiProvider } from '../core/ApiContext';
 import { resetBudgetStore, useBudgetStore } from '../core/useBudgetStore';
 import { useCreateTransactionApi } from './useCreateTransactionApi';
 import { useDeleteTransactionApi } from './useDeleteTransactionApi';
@@ -18,6 +17,8 @@ import { useImportTransactionsApi } from './useImportTransactionsApi';
 import { useSplitTransactionApi } from './useSplitTransactionApi';
 import { useUpdateTransactionApi } from './useUpdateTransactionApi';
 import { useUpdateTransactionStatusApi } from './useUpdateTransactionStatusApi';
+import { AppProviders, testQueryClient } from '../../testing/appProviders';
+import { testTransaction } from '../../testing/records';
 
 const BUDGET = DEMO_BUDGET.id;
 const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01';
@@ -29,12 +30,11 @@ const id = (n: number) => `${MINE}${String(n).padStart(2, '0')}`;
 const DAY = 1_741_608_000;
 
 function tx(n: number, fields: Partial<Transaction> = {}): Transaction {
-  return {
+  return testTransaction({
     id: id(n),
     budgetId: BUDGET,
     accountId: CHECKING,
     dateEpoch: DAY,
-    type: TransactionType.TRANSACTION,
     status: TransactionStatus.PENDING,
     payee: 'Shop',
     notes: '',
@@ -42,7 +42,7 @@ function tx(n: number, fields: Partial<Transaction> = {}): Transaction {
     inflow: 0,
     outflow: 10,
     ...fields,
-  };
+  });
 }
 
 const transfer = tx(1, {
@@ -57,9 +57,7 @@ const session = devServerSession({ signedOutFirst: true });
 let queryClient: QueryClient;
 
 beforeEach(() => {
-  queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
+  queryClient = testQueryClient();
   act(() => useBudgetStore.getState().setBudgetId(BUDGET));
 });
 afterEach(() => {
@@ -68,9 +66,9 @@ afterEach(() => {
 });
 
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>
-    <ApiProvider client={session.client}>{children}</ApiProvider>
-  </QueryClientProvider>
+  <AppProviders queryClient={queryClient} client={session.client}>
+    {children}
+  </AppProviders>
 );
 
 const KEY = ['transactions', BUDGET];

@@ -7,6 +7,7 @@ import {
   updateTransactionEdit,
   updateTransactionStatusEdit,
 } from './transactionCacheEdits';
+import { testTransaction } from '../../testing/records';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01';
@@ -18,12 +19,11 @@ const id = (n: number) => `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9c${String(n).padStar
 const DAY = 1_741_608_000; // 2025-03-10 12:00 UTC
 
 function tx(n: number, fields: Partial<Transaction> = {}): Transaction {
-  return {
+  return testTransaction({
     id: id(n),
     budgetId: BUDGET,
     accountId: CHECKING,
     dateEpoch: DAY,
-    type: TransactionType.TRANSACTION,
     status: TransactionStatus.PENDING,
     payee: 'Shop',
     notes: '',
@@ -31,7 +31,7 @@ function tx(n: number, fields: Partial<Transaction> = {}): Transaction {
     outflow: 10,
     inflow: 0,
     ...fields,
-  };
+  });
 }
 
 /** A transfer of 50 from checking (n) to savings (m), both halves. */

@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiProvider, type ApiClient } from '../core/ApiContext';
+import { type ApiClient } from '../core/ApiContext';
 import { mobileQueryConfig } from '../core/mobileQueryConfig';
 import { getUserQueryOptions, useGetUserApi, useIsUserLoggedIn } from './useGetUserApi';
+import { AppProviders } from '../../testing/appProviders';
 
 const USER = { id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d20', timeZone: 'America/New_York' };
 
@@ -16,9 +17,9 @@ function setup(reply: () => Promise<unknown>) {
   const get = jest.fn(async (path: string) => ({ data: await reply(), headers: { path } }));
   const client = { get } as unknown as ApiClient;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client}>{children}</ApiProvider>
-    </QueryClientProvider>
+    <AppProviders queryClient={queryClient} client={client}>
+      {children}
+    </AppProviders>
   );
   return { queryClient, get, client, wrapper };
 }

@@ -1,13 +1,8 @@
-import {
-  QueryClient,
-  QueryClientProvider,
-  type QueryKey,
-  type UseMutationResult,
-} from '@tanstack/react-query';
+import { QueryClient, type QueryKey, type UseMutationResult } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiProvider, type ApiClient } from '../core/ApiContext';
+import { type ApiClient } from '../core/ApiContext';
 import { mobileQueryConfig } from '../core/mobileQueryConfig';
 import { useChangePasswordApi } from './useChangePasswordApi';
 import { useCreateUserApi } from './useCreateUserApi';
@@ -23,6 +18,7 @@ import { useResetPasswordApi } from './useResetPasswordApi';
 import { useUpdateUserApi } from './useUpdateUserApi';
 import { useUpdateUserTimeZoneApi } from './useUpdateUserTimeZoneApi';
 import type { UserMutationOptions } from './useUserMutation';
+import { AppProviders } from '../../testing/appProviders';
 
 const USER_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01';
 const BUDGET_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a02';
@@ -48,9 +44,9 @@ function setup(answer: Answer = async () => ({ ok: true })) {
     delete: jest.fn(reply),
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client as unknown as ApiClient}>{children}</ApiProvider>
-    </QueryClientProvider>
+    <AppProviders queryClient={queryClient} client={client as unknown as ApiClient}>
+      {children}
+    </AppProviders>
   );
   const invalidated = () =>
     USER_KEYS.filter((key) => queryClient.getQueryState(key)?.isInvalidated).map(String);

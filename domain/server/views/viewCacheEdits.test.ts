@@ -7,16 +7,18 @@ import {
   updateViewEdit,
   viewRestoreRequest,
 } from './viewCacheEdits';
+import { testView } from '../../testing/records';
 
 const BUDGET_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9e00';
 const id = (n: number) => `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9e${String(n).padStart(2, '0')}`;
-const view = (n: number, position: number): View => ({
-  id: id(n),
-  budgetId: BUDGET_ID,
-  name: `View ${n}`,
-  position,
-  bucketIds: [id(50 + n)],
-});
+const view = (n: number, position: number): View =>
+  testView({
+    id: id(n),
+    budgetId: BUDGET_ID,
+    name: `View ${n}`,
+    position,
+    bucketIds: [id(50 + n)],
+  });
 const VIEWS = [view(1, 0), view(2, 1), view(3, 2)];
 const ids = (list: readonly View[]) => list.map((item) => item.id);
 

@@ -3,7 +3,6 @@
  */
 // The view operations against the local server started in this process: what the server holds
 // afterwards must match what the cache edits assumed.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -11,7 +10,6 @@ import { DEMO_BUDGET } from '../../../devserver/demo';
 import { DEMO_IDS } from '../../../devserver/demoBudget';
 import { devServerSession } from '../../../devserver/testSession';
 import type { View } from '../../records/view';
-import { ApiProvider } from '../core/ApiContext';
 import { resetBudgetStore, useBudgetStore } from '../core/useBudgetStore';
 import { useCreateViewApi } from './useCreateViewApi';
 import { useDeleteViewApi } from './useDeleteViewApi';
@@ -19,6 +17,7 @@ import { getViewsQueryOptions } from './useGetViews';
 import { useHistoryStore } from '../core/useHistoryStore';
 import { useSortViewsApi } from './useSortViewsApi';
 import { useUpdateViewApi } from './useUpdateViewApi';
+import { AppProviders, testQueryClient } from '../../testing/appProviders';
 
 const BUDGET_ID = DEMO_BUDGET.id;
 const BILLS_ID = '019b76da-a800-7000-8000-0000000000f1';
@@ -47,15 +46,13 @@ const ids = (list: readonly View[] | undefined) => list?.map((view) => view.id);
 const history = () => useHistoryStore.getState();
 
 async function mountOperations() {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
-  });
+  const queryClient = testQueryClient({ staleTime: Infinity });
   const viewsQuery = getViewsQueryOptions(BUDGET_ID, session.client);
   await queryClient.fetchQuery(viewsQuery);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={session.client}>{children}</ApiProvider>
-    </QueryClientProvider>
+    <AppProviders queryClient={queryClient} client={session.client}>
+      {children}
+    </AppProviders>
   );
   const hook = renderHook(
     () => ({
