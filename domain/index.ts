@@ -179,4 +179,5 @@ export * from './engine/transactionListSearch';
 export * from './engine/underfunded';
 export * from './reports/incomeVsExpense';
 export * from './reports/projection';
+export * from './reports/projectionReport';
 export * from './reports/transactionSummary';

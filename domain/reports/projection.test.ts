@@ -8,11 +8,8 @@ import type { CategoryWithBuckets } from '../engine/envelopeRows';
 import type { BudgetSummary, MonthSummary } from '../engine/summary';
 import type { RecurringTransaction } from '../records/recurringTransaction';
 import { MONTHS, MonthStatus, TrendType } from './incomeVsExpense';
-import {
-  buildProjectionReportData,
-  calculateAutoAssignProjection,
-  calculateAverageProjectionFromSummary,
-} from './projection';
+import { calculateAutoAssignProjection, calculateAverageProjectionFromSummary } from './projection';
+import { buildProjectionReportData } from './projectionReport';
 import { buildTransactionSummary } from './transactionSummary';
 import { testBucket, testRecurringTransaction, testTransaction } from '../testing/records';
 
