@@ -1,7 +1,6 @@
 // Shared test set-up for every suite: a console warning or error that a test does not expect
-// fails it. A test that expects one captures it with its own spy, which stands in front of the
-// recorder below for as long as it is in place:
-//   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+// fails it. A test that expects one captures it with its own spy (captureWarnings() of
+// domain/testing/console.ts), which stands in front of the recorder below for that test.
 import { notifyManager } from '@tanstack/react-query';
 import { format } from 'node:util';
 
@@ -22,6 +21,10 @@ for (const level of ['warn', 'error'] as const) {
 }
 
 function failOnUnexpectedOutput(): void {
+  // A test's own spy ends with the test, so the next one starts with the recorder in front.
+  for (const level of ['warn', 'error'] as const) {
+    (console[level] as Partial<jest.SpyInstance>).mockRestore?.();
+  }
   const found = unexpected.splice(0);
   if (found.length > 0) throw new Error(`Unexpected console output:\n${found.join('\n')}`);
 }

@@ -14,6 +14,7 @@ import {
   useBudgetCollapsedCategoriesForm,
   useBudgetEditForm,
 } from './useBudgetForms';
+import { captureWarnings } from '../testing/console';
 
 const HOME = testBudget({ id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01', position: 3 });
 const BUDGETS = [HOME];
@@ -25,7 +26,7 @@ const CATEGORIES = [
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
   error = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -148,6 +149,7 @@ describe('budget forms', () => {
 
 describe('budget operations', () => {
   it('refuses to delete a budget that is not listed: no request, no onSuccess', async () => {
+    captureWarnings();
     const harness = renderWithHeldClient();
     harness.queryClient.setQueryData(['budgets'], [HOME]);
     const onSuccess = jest.fn();

@@ -2,13 +2,14 @@ import { toLocalDate } from './conversions';
 import type { BudgetCurrency } from './currency';
 import { formatAmount, formatDate, getCurrencyFormat } from './formatters';
 import type { BudgetLocale } from './locale';
+import { captureWarnings } from '../testing/console';
 
 // Locale data puts no-break and narrow no-break spaces in grouping, before symbols and day periods.
 const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -123,6 +124,7 @@ describe('formatDate', () => {
   });
 
   it('gives the empty text for an unreadable text and logs it on every call', () => {
+    captureWarnings();
     expect(formatDate('garbage', 'en-US', 'UTC')).toBe('');
     expect(formatDate('garbage', 'en-US', 'UTC')).toBe('');
     expect(formatDate('2025-13-45', 'en-US', 'UTC')).toBe('');

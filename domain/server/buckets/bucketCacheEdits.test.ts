@@ -19,6 +19,7 @@ import {
 } from './bucketCacheEdits';
 import { bucketFilter } from './bucketFilter';
 import { testBucket } from '../../testing/records';
+import { captureWarnings } from '../../testing/console';
 
 const BUDGET_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9e00';
 const FOOD = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9e01';
@@ -39,7 +40,7 @@ const BUCKETS = [GROCERIES, DINING, SNACKS, RENT, OLD];
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
 });
 afterEach(() => warn.mockRestore());
 
@@ -71,6 +72,7 @@ describe('updateBucketEdit', () => {
   });
 
   it('leaves the list alone when the bucket is not cached, and refuses with no list', () => {
+    captureWarnings();
     expect(updateBucketEdit(BUCKETS, bucket('unknown', FOOD, 0))).toEqual(BUCKETS);
     expect(() => updateBucketEdit(undefined, GROCERIES)).toThrow('No buckets data found');
   });
@@ -101,6 +103,7 @@ describe('createBucketEdit', () => {
 
 describe('deleteBucketEdit and its restore', () => {
   it('removes the bucket, refusing when it or the list is missing', () => {
+    captureWarnings();
     expect(deleteBucketEdit(BUCKETS, { budgetId: BUDGET_ID, id: 'dining' })).not.toContain(DINING);
     expect(() => deleteBucketEdit(BUCKETS, { budgetId: BUDGET_ID, id: 'gone' })).toThrow(
       'Bucket not found',
@@ -135,6 +138,7 @@ describe('sortBucketsEdit', () => {
   });
 
   it('refuses an id that is not cached', () => {
+    captureWarnings();
     expect(() => sortBucketsEdit(BUCKETS, { budgetId: BUDGET_ID, ids: ['rent', 'x'] })).toThrow(
       'Bucket with id x not found',
     );
@@ -190,6 +194,7 @@ describe('bulkAssignmentEdit', () => {
   });
 
   it('refuses with no list', () => {
+    captureWarnings();
     expect(() => bulkAssignmentEdit(undefined, request)).toThrow('No buckets data found');
   });
 });

@@ -16,6 +16,7 @@ import { useMoveAssignmentApi } from './useMoveAssignmentApi';
 import { useSortBucketsApi } from './useSortBucketsApi';
 import { useToggleAutoAssign } from './useToggleAutoAssign';
 import { useUpdateBucketApi } from './useUpdateBucketApi';
+import { captureWarnings } from '../../testing/console';
 
 const BUDGET_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a00';
 const OTHER_BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a99';
@@ -70,7 +71,7 @@ const ACCOUNTS_KEY = ['accounts', BUDGET_ID];
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
   act(() => {
     useBudgetStore.setState({ budgetId: BUDGET_ID });
     useHistoryStore.getState().clear();
@@ -299,6 +300,7 @@ describe('refusals: nothing sent, no success, no history entry', () => {
       'No buckets data found',
     ],
   ])('%s rejects with its message', async (_, cached, use, message) => {
+    captureWarnings();
     const { hook, sent, onSuccess, queryClient } = mount(use);
     if (!cached) queryClient.removeQueries({ queryKey: BUCKETS_KEY });
     await act(async () => {
@@ -328,6 +330,7 @@ describe('refusals: nothing sent, no success, no history entry', () => {
       'No buckets data found',
     ],
   ])('%s with no list is refused by its edit', async (_, use, message) => {
+    captureWarnings();
     const { hook, sent, onSuccess, queryClient } = mount(use);
     queryClient.removeQueries({ queryKey: BUCKETS_KEY });
     await act(() => hook.result.current());
@@ -378,6 +381,7 @@ describe('undo after the screen has gone', () => {
 
 describe('bucket accessors', () => {
   it('useAssignmentToBucketRequest sets the month in cents, and refuses an uncached bucket', () => {
+    captureWarnings();
     const { hook } = mount(() => ({
       known: useAssignmentToBucketRequest(DINING_ID),
       gone: useAssignmentToBucketRequest(NEW_ID),

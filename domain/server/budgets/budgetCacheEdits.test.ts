@@ -6,6 +6,7 @@ import {
   updateBudgetListEdit,
 } from './budgetCacheEdits';
 import { testBudget } from '../../testing/records';
+import { captureWarnings } from '../../testing/console';
 
 const budget = (id: string, name: string, position: number): Budget =>
   testBudget({ id, name, position });
@@ -17,7 +18,7 @@ const UNKNOWN = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9aff';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
 });
 afterEach(() => warn.mockRestore());
 
@@ -44,6 +45,7 @@ describe('refusals', () => {
       `Budget with id ${UNKNOWN} not found`,
     ],
   ])('%s', (_, edit, message) => {
+    captureWarnings();
     expect(edit).toThrow(message);
     expect(warn).toHaveBeenCalledWith(`[Error]: ${message}`);
   });

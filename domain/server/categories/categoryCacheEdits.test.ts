@@ -14,6 +14,7 @@ import {
   updateCategoryEdit,
 } from './categoryCacheEdits';
 import { testBucket, testCategory } from '../../testing/records';
+import { captureWarnings } from '../../testing/console';
 
 const BUDGET_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const id = (n: number) => `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d${String(n).padStart(2, '0')}`;
@@ -36,7 +37,7 @@ const BUCKETS = [GROCERIES, DINING, RENT, OLD];
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
 });
 afterEach(() => warn.mockRestore());
 
@@ -87,6 +88,7 @@ describe('deleteCategoryEdit with its buckets', () => {
     ['no list', undefined, 'No categories data found'],
     ['no such category', [HOME], 'Category not found'],
   ])('refuses with %s', (_, list, message) => {
+    captureWarnings();
     expect(() => deleteCategoryEdit(list, remove)).toThrow(message);
   });
 
@@ -121,6 +123,7 @@ describe('updateCategoryEdit', () => {
     ['no list', undefined, 'No categories data found'],
     ['no such category', [FOOD], 'Category not found'],
   ])('refuses with %s', (_, list, message) => {
+    captureWarnings();
     expect(() => updateCategoryEdit(list, HOME)).toThrow(message);
   });
 });
@@ -137,6 +140,7 @@ describe('sortCategoriesEdit', () => {
   });
 
   it('refuses an unknown id', () => {
+    captureWarnings();
     expect(() => sortCategoriesEdit(CATEGORIES, { budgetId: BUDGET_ID, ids: [id(99)] })).toThrow(
       `Category with id ${id(99)} not found`,
     );
@@ -193,6 +197,7 @@ describe('sort all', () => {
       `Bucket with id ${id(97)} not found`,
     ],
   ])('refuses %s', (_, bad, message) => {
+    captureWarnings();
     expect(() => {
       sortAllCategoriesEdit(CATEGORIES, bad);
       sortAllBucketsEdit(BUCKETS, bad);

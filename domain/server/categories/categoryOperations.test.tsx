@@ -12,6 +12,7 @@ import { useSortCategoriesAllApi } from './useSortCategoriesAllApi';
 import { useSortCategoriesApi } from './useSortCategoriesApi';
 import { useUpdateCategoryApi } from './useUpdateCategoryApi';
 import { testBucket } from '../../testing/records';
+import { captureWarnings } from '../../testing/console';
 
 const BUDGET_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9b00';
 const FOOD_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9b01';
@@ -42,7 +43,7 @@ const BUCKETS_KEY = ['buckets', BUDGET_ID];
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
   act(() => {
     useBudgetStore.setState({ budgetId: BUDGET_ID });
     useHistoryStore.getState().clear();
@@ -227,6 +228,7 @@ describe('refusals: nothing sent, no success, no history entry', () => {
       'No data found',
     ],
   ])('%s rejects with its message', async (_, bucketsCached, use, message) => {
+    captureWarnings();
     const { hook, sent, onSuccess } = mount(use, { bucketsCached });
     await act(async () => {
       await expect(hook.result.current()).rejects.toThrow(message);
@@ -267,6 +269,7 @@ describe('refusals: nothing sent, no success, no history entry', () => {
       `Bucket with id ${MISSING_ID} not found`,
     ],
   ])('%s is refused by its edit, both lists as they were', async (_, use, message) => {
+    captureWarnings();
     const { hook, sent, onSuccess, lists } = mount(use);
     const before = lists();
     await act(() => hook.result.current());

@@ -14,6 +14,7 @@ import {
 import { mobileQueryConfig } from './mobileQueryConfig';
 import { resetBudgetStore, useBudgetStore } from './useBudgetStore';
 import { AppProviders } from '../../testing/appProviders';
+import { captureWarnings } from '../../testing/console';
 
 // Locale data puts no-break and narrow no-break spaces in grouping, before symbols and day periods.
 const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
@@ -44,7 +45,7 @@ function openBudget(currency: BudgetCurrency, locale: BudgetLocale) {
 let warn: jest.SpyInstance;
 beforeEach(() => {
   act(() => resetBudgetStore());
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -92,6 +93,7 @@ describe('date accessors', () => {
   );
 
   it('read a day key in the user zone, and an unreadable text as the empty text', () => {
+    captureWarnings();
     const { result } = renderHook(
       () => ({ date: useDateFormatter(), time: useTimeFormatter(), both: useDateTimeFormatter() }),
       setup('America/New_York'),

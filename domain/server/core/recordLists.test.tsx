@@ -57,6 +57,7 @@ import {
 } from '../transactions/useGetTransactions';
 import { getViewsQueryOptions, useGetViews, useViews } from '../views/useGetViews';
 import { AppProviders } from '../../testing/appProviders';
+import { captureWarnings } from '../../testing/console';
 
 const BUDGET_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9f00';
 const ACCOUNT_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9f01';
@@ -84,7 +85,7 @@ const refuse: Reply = () => Promise.reject(new Error('Request failed with status
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
   act(() => useBudgetStore.setState({ budgetId: BUDGET_ID }));
 });
 afterEach(() => {
@@ -130,6 +131,7 @@ describe('query descriptions', () => {
   it.each(BUDGET_KEYED)(
     '["%s", ""] keys the empty id and fails without a request',
     async (key, _, describe) => {
+      captureWarnings();
       const { client, get } = setup(echoPath);
       const options = describe('', client);
       expect(options.queryKey).toEqual([key, '']);
@@ -288,6 +290,7 @@ describe('list accessors without data', () => {
 
 describe('useBudget', () => {
   it('fails with "Budget not set" while the budget is not loaded', () => {
+    captureWarnings();
     const { wrapper } = setup(never);
     // React reports the error thrown in render as well.
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -13,6 +13,7 @@ import {
   type QueryMutationOptions,
 } from './useQueryMutation';
 import { testQueryClient } from '../../testing/appProviders';
+import { captureWarnings } from '../../testing/console';
 
 interface Budget {
   id: string;
@@ -68,7 +69,7 @@ const cached = (client: QueryClient, key: readonly unknown[]) => client.getQuery
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
   act(() => {
     useHistoryStore.getState().clear();
     useFailureNoticeStore.getState().dismissFailure();
@@ -141,6 +142,7 @@ describe('useQueryMutation on one key', () => {
   ])(
     'refuses when %s: no request, no success, cache and history untouched',
     async (_, list, message) => {
+      captureWarnings();
       const onSuccess = jest.fn();
       const { queryClient, request, hook } = render({ onSuccess });
       if (list) queryClient.setQueryData(['budgets'], list);
@@ -275,6 +277,7 @@ describe('useQueryMutation on several keys', () => {
   });
 
   it('leaves every key unchanged when one edit refuses', async () => {
+    captureWarnings();
     const { queryClient, request, hook } = render();
     const list = [HOME, TRIP];
     queryClient.setQueryData(['budgets'], list);

@@ -7,6 +7,7 @@ import { mobileQueryConfig } from './mobileQueryConfig';
 import type { User } from '../users/useGetUserApi';
 import { useTimeZone } from './useTimeZone';
 import { AppProviders } from '../../testing/appProviders';
+import { captureWarnings } from '../../testing/console';
 
 function setup(user?: User) {
   const queryClient = new QueryClient({
@@ -31,7 +32,7 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   // Every case starts from a user in UTC, so its own zone is a change.
   renderHook(() => useTimeZone(), setup({ timeZone: 'UTC' })).unmount();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
 });
 afterEach(() => warn.mockRestore());
 
@@ -45,6 +46,7 @@ describe('useTimeZone', () => {
     ['an offset, which is no zone name', { timeZone: '+05:00' }, 'UTC', warning('+05:00')],
     ['the empty text', { timeZone: '' }, 'UTC', 'Invalid timeZone “”, defaulting to UTC'],
   ])('gives for %s the zone to use', (_case, user: User, zone, expectedWarning) => {
+    captureWarnings();
     const { get, wrapper } = setup(user);
     const { result } = renderHook(() => useTimeZone(), { wrapper });
     expect(result.current).toBe(zone);
@@ -76,6 +78,7 @@ describe('useTimeZone', () => {
   });
 
   it('warns once per change of the user zone, however many screens read it', async () => {
+    captureWarnings();
     const { queryClient, wrapper } = setup({ timeZone: 'Mars/Olympus' });
     const first = renderHook(() => useTimeZone(), { wrapper });
     const second = renderHook(() => useTimeZone(), { wrapper });

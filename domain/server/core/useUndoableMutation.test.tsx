@@ -6,6 +6,7 @@ import { logAndThrowError } from './logAndThrowError';
 import { useHistoryStore } from './useHistoryStore';
 import { useUndoableMutation } from './useUndoableMutation';
 import { testQueryClient } from '../../testing/appProviders';
+import { captureWarnings } from '../../testing/console';
 
 interface Rename {
   id: string;
@@ -44,7 +45,7 @@ function render(cached?: Rename[]) {
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
   act(() => useHistoryStore.getState().clear());
 });
 afterEach(() => warn.mockRestore());
@@ -69,6 +70,7 @@ describe('useUndoableMutation', () => {
   });
 
   it('sends nothing and records nothing when the undo request cannot be built', async () => {
+    captureWarnings();
     const { result, request, queryClient } = render();
 
     await expect(result.current.mutate({ id: HOME.id, name: 'Cabin' })).rejects.toThrow(

@@ -5,6 +5,7 @@ import {
   nextDateOf,
   updateRecurringEdit,
 } from './recurringTransactionCacheEdits';
+import { captureWarnings } from '../../testing/console';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01';
 const RENT: RecurringTransaction = {
@@ -23,7 +24,7 @@ const NOW = Date.parse('2026-12-30T16:00:00Z');
 let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -91,6 +92,7 @@ describe('cache edits', () => {
       'Recurring Transaction not found',
     ],
   ])('refuses %s', (_, edit, message) => {
+    captureWarnings();
     expect(edit).toThrow(message);
     expect(warn).toHaveBeenCalledWith(`[Error]: ${message}`);
   });

@@ -8,6 +8,7 @@ import {
   updateTransactionStatusEdit,
 } from './transactionCacheEdits';
 import { testTransaction } from '../../testing/records';
+import { captureWarnings } from '../../testing/console';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01';
@@ -63,7 +64,7 @@ const byId = (list: readonly Transaction[], n: number) => list.find((r) => r.id 
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
 });
 afterEach(() => warn.mockRestore());
 
@@ -109,6 +110,7 @@ describe('create', () => {
   });
 
   it('refuses a transfer without the mirror id', () => {
+    captureWarnings();
     const request = tx(1, { type: TransactionType.TRANSFER, transferAccountId: SAVINGS });
     expectRefusal(() => createTransactionEdit([], request), 'Transfer transaction id required');
   });
@@ -201,6 +203,7 @@ describe('update in every type change', () => {
     ['no mirror id', { transferTransactionId: undefined }],
     ['no transfer account', { transferAccountId: undefined }],
   ])('refuses a change into a transfer with %s', (_, missing) => {
+    captureWarnings();
     expectRefusal(
       () => updateTransactionEdit([tx(1)], { ...half, ...missing }),
       'Transfer transaction details required',
@@ -250,6 +253,7 @@ describe('update in every type change', () => {
   });
 
   it('refuses when nothing is cached', () => {
+    captureWarnings();
     expectRefusal(() => updateTransactionEdit(undefined, tx(1)), 'No transactions data found');
   });
 });
@@ -270,6 +274,7 @@ describe('delete', () => {
     ['nothing cached', undefined, 'No transactions data found'],
     ['an unknown id', [tx(3)], 'Transaction not found'],
   ])('refuses with %s', (_, data, message) => {
+    captureWarnings();
     expectRefusal(
       () => deleteTransactionEdit(data, { budgetId: BUDGET, transactionId: id(1) }),
       message,
@@ -374,6 +379,7 @@ describe('status', () => {
   });
 
   it('refuses when nothing is cached', () => {
+    captureWarnings();
     expectRefusal(
       () => updateTransactionStatusEdit(undefined, { transactionIds: [], status: 'CLEARED' }),
       'No transactions data found',

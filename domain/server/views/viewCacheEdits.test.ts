@@ -8,6 +8,7 @@ import {
   viewRestoreRequest,
 } from './viewCacheEdits';
 import { testView } from '../../testing/records';
+import { captureWarnings } from '../../testing/console';
 
 const BUDGET_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9e00';
 const id = (n: number) => `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9e${String(n).padStart(2, '0')}`;
@@ -24,7 +25,7 @@ const ids = (list: readonly View[]) => list.map((item) => item.id);
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
 });
 afterEach(() => warn.mockRestore());
 
@@ -63,6 +64,7 @@ describe('guards', () => {
       `View with id ${id(8)} not found`,
     ],
   ])('%s refuses with its message', (_case, edit, message) => {
+    captureWarnings();
     expect(edit).toThrow(message);
     expect(warn).toHaveBeenCalledWith(`[Error]: ${message}`);
   });
