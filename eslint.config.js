@@ -36,6 +36,25 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [noPhone] }] },
   },
   {
+    // Colours come from the theme under names that say what they are for; tests may check the
+    // exact colour a control shows.
+    files: ['phone/**/*.{ts,tsx}'],
+    ignores: ['phone/ui/theme.ts', 'phone/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+          'TemplateElement[value.raw=/#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b/i]',
+          'Literal[value=/^(rgb|hsl)a?\\(/i]',
+        ].map((selector) => ({
+          selector,
+          message: 'Take colours from COLOR in phone/ui/theme.ts.',
+        })),
+      ],
+    },
+  },
+  {
     // Screens reach the domain package through its one export index.
     files: ['phone/**/*.{ts,tsx}'],
     rules: {
@@ -54,7 +73,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^(@domain/|(\\.\\./)+domain/(?!server/testing/))',
+              regex: '^(@domain/|(\\.\\./)+domain/(?!testing/))',
               message: 'Import from @domain.',
             },
           ],

@@ -3,15 +3,15 @@
 import { toPennies } from '../domain/records/conversions';
 import type { Category } from '../domain/records/category';
 import type { Transaction } from '../domain/records/transaction';
+import { processWithBalances } from '../domain/engine/transactionListBalances';
 import {
   buildRegisterRows,
   getMonthBoundaryEpochs,
   mergeTransactions,
-  processWithBalances,
   withDayHeaders,
   type RecordMaps,
   type TransactionItemRow,
-} from '../domain/engine/transactionList';
+} from '../domain/engine/transactionListRows';
 import { generateBudget } from './generateBudget';
 import { baseShape, ms, REPETITIONS, time, timeOnce, TIME_ZONE } from './timing';
 

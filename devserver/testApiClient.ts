@@ -1,6 +1,6 @@
 import { create, isAxiosError } from 'axios';
 
-import type { ApiClient } from '../domain/server/ApiContext';
+import type { ApiClient } from '../domain/server/core/ApiContext';
 import { httpRequest } from './httpRequest';
 
 /**

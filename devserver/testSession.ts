@@ -1,4 +1,4 @@
-import type { ApiClient } from '../domain/server/ApiContext';
+import type { ApiClient } from '../domain/server/core/ApiContext';
 import { controlsOf } from './controlsClient';
 import { DEMO_USER } from './demo';
 import { startDevServer, type DevServer } from './server';

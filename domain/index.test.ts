@@ -391,17 +391,22 @@ const PUBLIC_NAMES = [
 
 type Exports = Record<string, unknown>;
 
-// Each module of the package, loaded on its own, to compare with what the index hands out.
-function packageModules(): [string, Exports][] {
-  return ['records', 'forms', 'server', 'engine', 'reports'].flatMap((folder) =>
-    readdirSync(join(__dirname, folder))
-      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
-      .map((file): [string, Exports] => {
-        const path = join(__dirname, folder, file);
-        // eslint-disable-next-line @typescript-eslint/no-require-imports -- modules found at run time
-        return [`${folder}/${file}`, require(path) as Exports];
-      }),
+// Each module of the package (in subfolders too), loaded on its own, to compare with what the
+// index hands out.
+function modulesIn(folder: string): [string, Exports][] {
+  return readdirSync(join(__dirname, folder), { withFileTypes: true }).flatMap(
+    (entry): [string, Exports][] => {
+      const path = `${folder}/${entry.name}`;
+      if (entry.isDirectory()) return modulesIn(path);
+      if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) return [];
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- modules found at run time
+      return [[path, require(join(__dirname, path)) as Exports]];
+    },
   );
+}
+
+function packageModules(): [string, Exports][] {
+  return ['records', 'forms', 'server', 'engine', 'reports'].flatMap(modulesIn);
 }
 
 describe('the export index', () => {

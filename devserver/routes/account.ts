@@ -5,7 +5,7 @@ import {
   type Account,
 } from '../../domain/records/account';
 import { TransactionStatus, type Transaction } from '../../domain/records/transaction';
-import { reconcileRequestSchema } from '../../domain/server/accountCacheEdits';
+import { reconcileRequestSchema } from '../../domain/server/accounts/accountCacheEdits';
 import { HttpError, noContent, ok } from '../http';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import type { DevStore } from '../store';

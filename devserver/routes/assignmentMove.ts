@@ -3,7 +3,7 @@ import { toDollars, toPennies } from '../../domain/records/conversions';
 import {
   moveAssignmentRequestSchema,
   type MoveAssignmentRequest,
-} from '../../domain/server/assignmentRequests';
+} from '../../domain/server/buckets/assignmentRequests';
 import { notFound, ok } from '../http';
 import { signedIn, type Route } from '../router';
 import type { DevStore } from '../store';

@@ -1,6 +1,6 @@
 import type { Bucket } from '../../domain/records/bucket';
 import { bucketRequestSchema, bucketRequestSortSchema } from '../../domain/records/bucket';
-import { bulkAssignmentRequestSchema } from '../../domain/server/assignmentRequests';
+import { bulkAssignmentRequestSchema } from '../../domain/server/buckets/assignmentRequests';
 import { noContent, ok } from '../http';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import type { DevStore } from '../store';

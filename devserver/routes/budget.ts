@@ -25,7 +25,7 @@ import { viewSchema, type View } from '../../domain/records/view';
 import {
   budgetRequestCloneSchema,
   budgetRequestTrimSchema,
-} from '../../domain/server/budgetRequests';
+} from '../../domain/server/budgets/budgetRequests';
 import { HttpError, noContent, ok, type Reply } from '../http';
 import { readMultipartParts } from '../multipart';
 import { signedIn, type Route, type SignedInContext } from '../router';

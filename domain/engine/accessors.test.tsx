@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
@@ -6,11 +6,9 @@ import type { ReactNode } from 'react';
 import type { Bucket } from '../records/bucket';
 import type { Category } from '../records/category';
 import { BudgetCurrency } from '../records/currency';
-import { RecurringTransactionFrequency } from '../records/recurringTransaction';
-import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
-import { ApiProvider, type ApiClient } from '../server/ApiContext';
-import { resetBudgetStore, useBudgetStore } from '../server/useBudgetStore';
-import type { RecurringTransaction } from '../records/recurringTransaction';
+import { TransactionStatus, type Transaction } from '../records/transaction';
+import { type ApiClient } from '../server/core/ApiContext';
+import { resetBudgetStore, useBudgetStore } from '../server/core/useBudgetStore';
 import { useAutoAssignmentRequest } from './autoAssign';
 import { useCategoriesWithBuckets, useCategoriesWithBucketsFlat } from './envelopeRows';
 import { useAllFutureTransactions, useFutureTransactions } from './futureTransactions';
@@ -18,6 +16,8 @@ import { useBudgetOverdraft } from './overdraft';
 import { usePayees, usePayeeSuggestions } from './payees';
 import { computeBudgetSummary } from './summary';
 import { UnderfundedType, useBucketsUnderfunded } from './underfunded';
+import { AppProviders } from '../testing/appProviders';
+import { testRecurringTransaction, testTransaction } from '../testing/records';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d01';
@@ -38,33 +38,30 @@ const rent: Bucket = {
 const bills: Category = { id: BILLS, budgetId: BUDGET, name: 'Bills', position: 0 };
 
 function transaction(n: number, local: string, payee: string, outflow: number): Transaction {
-  return {
+  return testTransaction({
     id: id(n),
     budgetId: BUDGET,
     accountId: CHECKING,
     dateEpoch: DateTime.fromISO(local, { zone: TOKYO }).toSeconds(),
-    type: TransactionType.TRANSACTION,
     status: TransactionStatus.PENDING,
     payee,
     bucketId: rent.id,
     outflow,
-  };
+  });
 }
 
 // Tomorrow in Tokyo, still today in UTC.
 const tomorrow = transaction(20, '2025-03-11T00:30', 'Landlord', 0.1);
 const today = transaction(21, '2025-03-10T09:00', 'landlord ', 5);
-const schedule: RecurringTransaction = {
+const schedule = testRecurringTransaction({
   id: id(30),
   budgetId: BUDGET,
   accountId: CHECKING,
-  frequency: RecurringTransactionFrequency.MONTHLY,
   startDate: '2025-02-20',
   nextDate: '2025-03-20',
-  type: TransactionType.TRANSACTION,
   bucketId: rent.id,
   outflow: 40.2,
-};
+});
 
 function setup() {
   const queryClient = new QueryClient({
@@ -77,9 +74,9 @@ function setup() {
   queryClient.setQueryData(['recurring-transactions', BUDGET], [schedule]);
   const client = { get: () => new Promise(() => {}) } as unknown as ApiClient;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client}>{children}</ApiProvider>
-    </QueryClientProvider>
+    <AppProviders queryClient={queryClient} client={client}>
+      {children}
+    </AppProviders>
   );
   return { queryClient, wrapper };
 }

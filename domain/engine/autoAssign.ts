@@ -10,7 +10,7 @@ import {
   toYearMonth,
   type YearMonth,
 } from '../records/conversions';
-import { useBudgetId, useBudgetSummary } from '../server/useBudgetStore';
+import { useBudgetId, useBudgetSummary } from '../server/core/useBudgetStore';
 import type { BudgetSummary, MonthSummary } from './summary';
 
 /** Sets each named bucket's assignment for one month to `amount` (a total, not an increment). */

@@ -1,3 +1,7 @@
+// Months and day starts of instants in a zone, for budget arithmetic over many transactions: use
+// `getDateInfo` for one instant and `LocalCalendar` for a scan relative to one day. For a day key
+// ("yyyy-MM-dd") use `localDayKey` / `LocalDays` (localDays.ts); for where the future begins,
+// `startOfTomorrowEpoch` (schedules.ts).
 import { Info, type Zone } from 'luxon';
 
 import { toYearMonth, type YearMonth } from '../records/conversions';

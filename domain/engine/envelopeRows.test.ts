@@ -7,6 +7,7 @@ import { TransactionStatus, TransactionType, type Transaction } from '../records
 import type { View } from '../records/view';
 import { buildEnvelopeList, constructCategoriesWithBuckets } from './envelopeRows';
 import { computeBudgetSummary } from './summary';
+import { testBucket, testCategory } from '../testing/records';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const id = (n: number) => `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9e${String(n).padStart(2, '0')}`;
@@ -16,7 +17,7 @@ const EMPTY = id(3);
 const ZONE = 'America/Los_Angeles';
 
 function category(categoryId: string): Category {
-  return { id: categoryId, budgetId: BUDGET, name: categoryId, position: 0 };
+  return testCategory({ id: categoryId, budgetId: BUDGET, name: categoryId });
 }
 
 function bucket(
@@ -25,7 +26,7 @@ function bucket(
   archived: boolean,
   assignments: Assignment[] = [],
 ): Bucket {
-  return {
+  return testBucket({
     id: id(10 + n),
     budgetId: BUDGET,
     categoryId,
@@ -33,7 +34,7 @@ function bucket(
     position: n,
     archived,
     assignments,
-  };
+  });
 }
 
 const rent = bucket(1, BILLS, false);

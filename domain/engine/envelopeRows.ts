@@ -4,10 +4,10 @@ import type { Bucket } from '../records/bucket';
 import type { Category } from '../records/category';
 import type { YearMonth } from '../records/conversions';
 import type { View } from '../records/view';
-import { EMPTY_LIST } from '../server/recordLists';
-import { useBudgetSummary } from '../server/useBudgetStore';
-import { useBuckets } from '../server/useGetBucketsApi';
-import { useCategories } from '../server/useGetCategoriesApi';
+import { EMPTY_LIST } from '../server/core/recordLists';
+import { useBudgetSummary } from '../server/core/useBudgetStore';
+import { useBuckets } from '../server/buckets/useGetBucketsApi';
+import { useCategories } from '../server/categories/useGetCategoriesApi';
 import type { MonthSummary } from './summary';
 
 export interface CategoryWithBuckets extends Omit<Category, 'buckets'> {

@@ -1,11 +1,12 @@
 import { DateTime } from 'luxon';
 
-import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
+import { TransactionStatus, type Transaction } from '../records/transaction';
 import {
   futureTransactionsOfMonth,
   getFutureTransactions,
   sortTransactionsDescending,
 } from './futureTransactions';
+import { testTransaction } from '../testing/records';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d01';
@@ -15,15 +16,14 @@ const TOKYO = 'Asia/Tokyo';
 const NOW = '2025-03-12T07:00';
 
 function transaction(n: number, local: string): Transaction {
-  return {
+  return testTransaction({
     id: id(n),
     budgetId: BUDGET,
     accountId: CHECKING,
     dateEpoch: DateTime.fromISO(local, { zone: TOKYO }).toSeconds(),
-    type: TransactionType.TRANSACTION,
     status: TransactionStatus.PENDING,
     outflow: 1,
-  };
+  });
 }
 
 function at<T>(run: () => T): T {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
 import type { Transaction } from '../records/transaction';
-import { useTransactions } from '../server/useGetTransactions';
-import { useTimeZone } from '../server/useTimeZone';
+import { useTransactions } from '../server/transactions/useGetTransactions';
+import { useTimeZone } from '../server/core/useTimeZone';
 import {
   futureWindowOfMonth,
   isBeforeCurrentMonth,

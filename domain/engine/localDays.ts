@@ -1,3 +1,7 @@
+// Day keys ("yyyy-MM-dd") of instants in a zone, the way luxon gives them, without luxon's cost.
+// Use `LocalDays` for a scan over many instants (a list, a register) and `localDayKey` for one;
+// for the month and day start of instants in budget arithmetic use `getDateInfo` / `LocalCalendar`
+// (dateInfo.ts); for the day of an ISO date-time text, `toLocalDate` (records/conversions.ts).
 import { DateTime, Info, type Zone } from 'luxon';
 
 import { localStartOfMonth, monthOrdinalOfLocal } from './dateInfo';

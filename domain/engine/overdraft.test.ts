@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 
-import { AccountState, AccountType, type Account } from '../records/account';
+import { AccountType, type Account } from '../records/account';
 import type { Assignment, Bucket } from '../records/bucket';
-import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
+import { type Transaction } from '../records/transaction';
 import {
   calculateBudgetOverdraft,
   isBucketInUse,
@@ -10,6 +10,7 @@ import {
   type OverdraftSummary,
 } from './overdraft';
 import { computeBudgetSummary } from './summary';
+import { testAccount, testBucket, testTransaction } from '../testing/records';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const id = (n: number) => `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9e${String(n).padStart(2, '0')}`;
@@ -21,19 +22,11 @@ const ZONE = 'Asia/Tokyo';
 const NOW = '2025-03-10T08:00';
 
 function account(accountId: string, type: AccountType, assignments: Assignment[] = []): Account {
-  return {
-    id: accountId,
-    budgetId: BUDGET,
-    name: accountId,
-    type,
-    state: AccountState.ACTIVE,
-    position: 0,
-    assignments,
-  };
+  return testAccount({ id: accountId, budgetId: BUDGET, name: accountId, type, assignments });
 }
 
 function bucket(n: number, assignments: Assignment[] = []): Bucket {
-  return { id: id(n), budgetId: BUDGET, name: `b${n}`, position: n, assignments };
+  return testBucket({ id: id(n), budgetId: BUDGET, name: `b${n}`, position: n, assignments });
 }
 
 let serial = 40;
@@ -41,14 +34,12 @@ function transaction(
   local: string,
   fields: Partial<Transaction> & Pick<Transaction, 'accountId'>,
 ): Transaction {
-  return {
+  return testTransaction({
     id: id((serial += 1)),
     budgetId: BUDGET,
     dateEpoch: DateTime.fromISO(local, { zone: ZONE }).toSeconds(),
-    type: TransactionType.TRANSACTION,
-    status: TransactionStatus.CLEARED,
     ...fields,
-  };
+  });
 }
 
 function summarize(accounts: Account[], transactions: Transaction[], buckets: Bucket[]) {

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import type { Transaction } from '../records/transaction';
-import { useTransactions } from '../server/useGetTransactions';
+import { useTransactions } from '../server/transactions/useGetTransactions';
 
 /** Trimmed payee names, one per lower-case form (the first met), in locale order. */
 export function extractUniquePayees(transactions: readonly Pick<Transaction, 'payee'>[]): string[] {

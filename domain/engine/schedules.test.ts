@@ -11,6 +11,8 @@ import {
   getFutureRecurringTransactions,
   toRecurringTransaction,
 } from './schedules';
+import { testRecurringTransaction } from '../testing/records';
+import { captureWarnings } from '../testing/console';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d01';
@@ -29,17 +31,16 @@ function schedule(
   nextDate: string | undefined,
   fields: Partial<RecurringTransaction> = {},
 ): RecurringTransaction {
-  return {
+  return testRecurringTransaction({
     id: id(n),
     budgetId: BUDGET,
     accountId: CHECKING,
     frequency: frequency as RecurringTransaction['frequency'],
     startDate: nextDate ?? '2025-01-01',
     nextDate,
-    type: TransactionType.TRANSACTION,
     outflow: 10,
     ...fields,
-  };
+  });
 }
 
 /** Runs with the clock stopped at a local date-time of the zone. */
@@ -64,7 +65,7 @@ function days(schedules: RecurringTransaction[], year: number, month: number, zo
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
 });
 afterEach(() => warn.mockRestore());
 
@@ -111,6 +112,7 @@ describe('calculateNextOccurrence', () => {
   );
 
   it('refuses an unknown frequency with a logged message', () => {
+    captureWarnings();
     const start = DateTime.fromISO('2025-01-01', { zone: TOKYO });
     expect(() => calculateNextOccurrence(start, 'FORTNIGHTLY')).toThrow(
       'Unsupported frequency: FORTNIGHTLY',
@@ -231,6 +233,7 @@ describe('calculateMonthlyRecurrences', () => {
   });
 
   it('refuses an unknown frequency once it has to step', () => {
+    captureWarnings();
     expect(() =>
       calculateMonthlyRecurrences([schedule(1, 'HOURLY', '2025-03-10')], 2025, 3, TOKYO),
     ).toThrow('Unsupported frequency: HOURLY');
@@ -318,6 +321,7 @@ describe('calculateNextDate', () => {
   });
 
   it('steps only when it has to, and gives no date for no start', () => {
+    captureWarnings();
     at('2025-03-12T07:00', TOKYO, () => {
       const tomorrow = DateTime.fromISO('2025-03-13', { zone: TOKYO });
       expect(calculateNextDate(tomorrow, 'HOURLY', TOKYO)).toBe('2025-03-13');

@@ -7,9 +7,9 @@ import {
   type RecurringTransaction,
 } from '../records/recurringTransaction';
 import { TransactionStatus, type Transaction } from '../records/transaction';
-import { logAndThrowError } from '../server/logAndThrowError';
-import { useRecurringTransactions } from '../server/useGetRecurringTransactionsApi';
-import { useTimeZone } from '../server/useTimeZone';
+import { logAndThrowError } from '../server/core/logAndThrowError';
+import { useRecurringTransactions } from '../server/recurring/useGetRecurringTransactionsApi';
+import { useTimeZone } from '../server/core/useTimeZone';
 
 /** One projected occurrence of a recurring transaction, in the shape of a stored transaction. */
 export interface UpcomingTransaction extends Omit<

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { AccountState, AccountType, type Account } from '../records/account';
+import { AccountType, type Account } from '../records/account';
 import { TransactionStatus, TransactionType } from '../records/transaction';
 import {
   amountFilter,
@@ -12,6 +12,7 @@ import {
   type FilterableTransaction,
   type TransactionFilters,
 } from './transactionFilters';
+import { testAccount } from '../testing/records';
 
 const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01';
 const CARD = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a02';
@@ -21,15 +22,7 @@ const BUCKET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9b01';
 const OTHER_BUCKET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9b02';
 const ZONE = 'America/New_York';
 
-const account = (id: string, type: AccountType): Account => ({
-  id,
-  budgetId: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00',
-  name: id,
-  type,
-  state: AccountState.ACTIVE,
-  position: 0,
-  assignments: [],
-});
+const account = (id: string, type: AccountType): Account => testAccount({ id, name: id, type });
 const ACCOUNTS = new Map([
   [CHECKING, account(CHECKING, AccountType.CHECKING)],
   [CARD, account(CARD, AccountType.CREDIT_CARD)],

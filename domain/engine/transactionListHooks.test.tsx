@@ -1,30 +1,31 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AccountState, AccountType } from '../records/account';
-import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
-import { ApiProvider, type ApiClient } from '../server/ApiContext';
-import { resetBudgetStore, useBudgetStore } from '../server/useBudgetStore';
+import { TransactionStatus, type Transaction } from '../records/transaction';
+import { type ApiClient } from '../server/core/ApiContext';
+import { resetBudgetStore, useBudgetStore } from '../server/core/useBudgetStore';
 import { defaultFilters } from './transactionFilters';
-import { useTransactionData, useTransactionDataGroups } from './transactionList';
+import { useTransactionData, useTransactionDataGroups } from './transactionListHooks';
+import { AppProviders } from '../testing/appProviders';
+import { testTransaction } from '../testing/records';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01';
 const id = (n: number) => `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9c${String(n).padStart(2, '0')}`;
 
-const tx = (n: number, dateEpoch: number, fields: Partial<Transaction> = {}): Transaction => ({
-  id: id(n),
-  budgetId: BUDGET,
-  accountId: CHECKING,
-  dateEpoch,
-  type: TransactionType.TRANSACTION,
-  status: TransactionStatus.CLEARED,
-  payee: `Payee ${n}`,
-  inflow: 0,
-  outflow: 10,
-  ...fields,
-});
+const tx = (n: number, dateEpoch: number, fields: Partial<Transaction> = {}): Transaction =>
+  testTransaction({
+    id: id(n),
+    budgetId: BUDGET,
+    accountId: CHECKING,
+    dateEpoch,
+    payee: `Payee ${n}`,
+    inflow: 0,
+    outflow: 10,
+    ...fields,
+  });
 
 // Old enough to lie outside the current month and before today, whenever the test runs.
 const stored = [
@@ -62,9 +63,9 @@ function setup() {
   for (const [key, value] of data) queryClient.setQueryData(key, value);
   const client = { get: jest.fn(() => new Promise(() => {})) } as unknown as ApiClient;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client}>{children}</ApiProvider>
-    </QueryClientProvider>
+    <AppProviders queryClient={queryClient} client={client}>
+      {children}
+    </AppProviders>
   );
   return wrapper;
 }

@@ -12,6 +12,7 @@ import {
   UnderfundedType,
   type UnderfundedEntry,
 } from './underfunded';
+import { testBucket } from '../testing/records';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d01';
@@ -20,14 +21,14 @@ const ZONE = 'America/New_York';
 const MONTH = '2025-09';
 
 function bucket(n: number, autoAssign?: AutoAssign, amounts: [number, number][] = []): Bucket {
-  return {
+  return testBucket({
     id: id(n),
     budgetId: BUDGET,
     name: `b${n}`,
     position: n,
     assignments: amounts.map(([month, amount]) => ({ year: 2025, month, amount })),
     autoAssign,
-  };
+  });
 }
 
 /** The summary of an empty budget, with the month's bucket figures laid in. */

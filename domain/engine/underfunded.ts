@@ -4,8 +4,8 @@ import { AutoAssignType, type AutoAssign, type Bucket } from '../records/bucket'
 import { fromYearMonth, toDollars, toPennies, type YearMonth } from '../records/conversions';
 import type { Transaction } from '../records/transaction';
 import type { RecurringTransaction } from '../records/recurringTransaction';
-import { useBudgetSummary } from '../server/useBudgetStore';
-import { useBuckets } from '../server/useGetBucketsApi';
+import { useBudgetSummary } from '../server/core/useBudgetStore';
+import { useBuckets } from '../server/buckets/useGetBucketsApi';
 import { calculateTargetAssignment } from './autoAssign';
 import { useAllFutureTransactions } from './futureTransactions';
 import { calculateMonthlyRecurrences, futureWindowOfMonth } from './schedules';

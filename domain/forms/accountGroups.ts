@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { AccountState, AccountType, type Account } from '../records/account';
 import type { ExternalAccount } from '../records/bankLink';
-import { useAccounts } from '../server/useGetAccountsApi';
+import { useAccounts } from '../server/accounts/useGetAccountsApi';
 import type { SelectOptionGroup } from './optionShapes';
 
 export const ORVANE_ACCOUNTS_GROUP = 'Orvane Accounts';

@@ -1,3 +1,4 @@
+import { toWholeCents } from '../records/conversions';
 import { DateTime } from 'luxon';
 import { z } from 'zod';
 
@@ -8,7 +9,6 @@ import {
   type AutoAssign,
   type Bucket,
 } from '../records/bucket';
-import { toWholeCents } from '../server/bucketCacheEdits';
 
 export const BUCKET_NAME_REQUIRED = 'Bucket name is required';
 export const BUCKET_NAME_TOO_LONG = 'Bucket name must be 100 characters or less';

@@ -16,21 +16,10 @@ import {
   trimCutoffEpoch,
   withUniqueName,
 } from './budgetFormModel';
+import { testBudget } from '../testing/records';
 
-const budget = (id: string, name: string, extra: Partial<Budget> = {}): Budget => ({
-  id,
-  name,
-  currency: 'USD',
-  locale: 'EN_US',
-  settings: {
-    tableView: 'ALL',
-    collapsedCategoryIds: [],
-    showReconciledAccountIds: [],
-    bucketProjections: {},
-  },
-  position: 0,
-  ...extra,
-});
+const budget = (id: string, name: string, extra: Partial<Budget> = {}): Budget =>
+  testBudget({ id, name, ...extra });
 const HOME = budget('0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01', 'Home');
 const WORK = budget('0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a02', 'Work', { position: 1 });
 const BUDGETS = [HOME, WORK];

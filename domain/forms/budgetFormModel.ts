@@ -5,7 +5,7 @@ import { ExpenseProjectionType, expenseProjectionTypeSchema, type Budget } from 
 import type { Category } from '../records/category';
 import { BudgetCurrency, budgetCurrencySchema } from '../records/currency';
 import { BudgetLocale, budgetLocaleSchema } from '../records/locale';
-import type { BudgetRequestClone, BudgetRequestTrim } from '../server/budgetRequests';
+import type { BudgetRequestClone, BudgetRequestTrim } from '../server/budgets/budgetRequests';
 import type { CategoryWithBuckets } from '../engine/envelopeRows';
 import { createDefaultBudget, type DefaultBudget } from './createDefaultBudget';
 

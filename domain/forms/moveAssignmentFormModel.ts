@@ -1,4 +1,4 @@
-import type { MoveAssignmentRequest } from '../server/assignmentRequests';
+import type { MoveAssignmentRequest } from '../server/buckets/assignmentRequests';
 
 /** The pickers' value for the budget's unassigned money while it sits in the form. */
 export const UNASSIGNED_PICKER_VALUE = 'inflow';

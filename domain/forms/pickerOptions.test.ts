@@ -20,20 +20,20 @@ import {
   getSelectedOption,
   getStickyHeaderIndices,
 } from './pickerOptions';
+import { testAccount } from '../testing/records';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const uuid = (n: number) => `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a${String(n).padStart(2, '0')}`;
 
-const account = (n: number, type: AccountType, fields: Partial<Account> = {}): Account => ({
-  id: uuid(n),
-  budgetId: BUDGET,
-  name: `${type} ${n}`,
-  type,
-  state: AccountState.ACTIVE,
-  position: n,
-  assignments: [],
-  ...fields,
-});
+const account = (n: number, type: AccountType, fields: Partial<Account> = {}): Account =>
+  testAccount({
+    id: uuid(n),
+    budgetId: BUDGET,
+    name: `${type} ${n}`,
+    type,
+    position: n,
+    ...fields,
+  });
 
 describe('account groups', () => {
   const names = (accounts: Account[]) =>

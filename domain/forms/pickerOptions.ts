@@ -4,9 +4,9 @@ import { useCategoriesWithBuckets, type CategoryWithBuckets } from '../engine/en
 import type { MonthSummary } from '../engine/summary';
 import type { Account } from '../records/account';
 import { toPennies, type YearMonth } from '../records/conversions';
-import { useCurrencyFormatter } from '../records/formatters';
-import { useBudgetSummary } from '../server/useBudgetStore';
-import { useCreditCardAccounts } from '../server/useGetAccountsApi';
+import { useCurrencyFormatter } from '../server/core/budgetFormatters';
+import { useBudgetSummary } from '../server/core/useBudgetStore';
+import { useCreditCardAccounts } from '../server/accounts/useGetAccountsApi';
 import { CREDIT_CARDS_GROUP } from './accountGroups';
 import type { FlattenedOption, Option, OptionGroup, SelectOptionGroup } from './optionShapes';
 

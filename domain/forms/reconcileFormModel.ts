@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { Account } from '../records/account';
 import { toDollars, toPennies } from '../records/conversions';
 import { TransactionStatus, TransactionType } from '../records/transaction';
-import type { ReconcileRequest } from '../server/accountCacheEdits';
+import type { ReconcileRequest } from '../server/accounts/accountCacheEdits';
 
 export const RECONCILE_ADJUSTMENT_PAYEE = 'Reconciliation Adjustment';
 

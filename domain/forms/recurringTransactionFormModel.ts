@@ -13,7 +13,7 @@ import {
   transactionDisplayTypeSchema,
   transactionTypeSchema,
 } from '../records/transaction';
-import { logAndThrowError } from '../server/logAndThrowError';
+import { logAndThrowError } from '../server/core/logAndThrowError';
 import {
   formAmountSchema,
   getAccountIdFromDisplayType,

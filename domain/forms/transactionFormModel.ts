@@ -5,8 +5,7 @@ import {
   TransactionStatus,
   TransactionType,
   transactionDisplayTypeSchema,
-  transactionStatusSchema,
-  transactionTypeSchema,
+  transactionSchema,
   type Transaction,
   type TransactionDisplayType,
 } from '../records/transaction';
@@ -68,24 +67,16 @@ export function refineAmountsAndTransfer(
   }
 }
 
-export const transactionFormSchema = z
-  .object({
-    id: z.uuid(),
-    budgetId: z.uuid(),
+// The record's fields, with the day picked on the form in place of its instant and what only the
+// form knows (the combined kind of entry, whether it edits an upcoming occurrence).
+export const transactionFormSchema = transactionSchema
+  .omit({ dateEpoch: true })
+  .extend({
     accountId: z.uuid({ error: 'Please select an Account' }),
     date: z.date(),
-    payee: z.string().optional(),
-    notes: z.string().optional(),
-    bucketId: z.string().optional(),
-    transferAccountId: z.uuid().optional(),
-    transferTransactionId: z.uuid().optional(),
-    externalTransactionId: z.string().optional(),
-    splitId: z.string().optional(),
     inflow: formAmountSchema,
     outflow: formAmountSchema,
     upcoming: z.boolean().optional(),
-    type: transactionTypeSchema,
-    status: transactionStatusSchema,
     displayType: transactionDisplayTypeSchema,
   })
   // Runs also after a format failure such as an empty account, not after a wrong kind of value.

@@ -11,11 +11,11 @@ import {
   type Transaction,
   type TransactionDisplayType,
 } from '../records/transaction';
-import { useBudgetSummary } from '../server/useBudgetStore';
-import { useAccounts } from '../server/useGetAccountsApi';
-import { useBucketsMap } from '../server/useGetBucketsApi';
-import { useTransactions } from '../server/useGetTransactions';
-import { useTimeZone } from '../server/useTimeZone';
+import { useBudgetSummary } from '../server/core/useBudgetStore';
+import { useAccounts } from '../server/accounts/useGetAccountsApi';
+import { useBucketsMap } from '../server/buckets/useGetBucketsApi';
+import { useTransactions } from '../server/transactions/useGetTransactions';
+import { useTimeZone } from '../server/core/useTimeZone';
 import type { OptionGroup } from './optionShapes';
 
 export const TransactionIcon = {

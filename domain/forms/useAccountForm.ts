@@ -5,11 +5,11 @@ import { useForm, useWatch } from 'react-hook-form';
 import { v7 as uuidv7 } from 'uuid';
 
 import type { Account } from '../records/account';
-import { useBudgetId } from '../server/useBudgetStore';
-import { useCreateAccountApi } from '../server/useCreateAccountApi';
-import { useAccounts } from '../server/useGetAccountsApi';
-import { useTimeZone } from '../server/useTimeZone';
-import { useUpdateAccountApi } from '../server/useUpdateAccountApi';
+import { useBudgetId } from '../server/core/useBudgetStore';
+import { useCreateAccountApi } from '../server/accounts/useCreateAccountApi';
+import { useAccounts } from '../server/accounts/useGetAccountsApi';
+import { useTimeZone } from '../server/core/useTimeZone';
+import { useUpdateAccountApi } from '../server/accounts/useUpdateAccountApi';
 import {
   accountFormRules,
   getOffBudgetGroupPlaceholder,

@@ -3,8 +3,8 @@ import { useForm } from 'react-hook-form';
 import { v7 as uuidv7 } from 'uuid';
 
 import type { Transaction } from '../records/transaction';
-import { useBudgetId } from '../server/useBudgetStore';
-import { useCreateTransactionApi } from '../server/useCreateTransactionApi';
+import { useBudgetId } from '../server/core/useBudgetStore';
+import { useCreateTransactionApi } from '../server/transactions/useCreateTransactionApi';
 import {
   adjustmentFormSchema,
   toAdjustmentCounterpart,

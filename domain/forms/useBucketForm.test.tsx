@@ -1,11 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { AutoAssignType, type Bucket } from '../records/bucket';
-import { renderWithHeldClient } from '../server/testing/heldApiClient';
-import { resetBudgetStore, useBudgetStore } from '../server/useBudgetStore';
-import { useHistoryStore } from '../server/useHistoryStore';
+import { renderWithHeldClient } from '../testing/heldApiClient';
+import { resetBudgetStore, useBudgetStore } from '../server/core/useBudgetStore';
+import { useHistoryStore } from '../server/core/useHistoryStore';
 import { useBucketForm, type BucketFormOptions } from './useBucketForm';
 import { useSaveAssignmentForm } from './useSaveAssignmentForm';
+import { captureWarnings } from '../testing/console';
 
 const BUDGET_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9f10';
 const FOOD = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9f11';
@@ -33,7 +34,7 @@ const BUCKETS_KEY = ['buckets', BUDGET_ID];
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
   act(() => {
     useBudgetStore.setState({ budgetId: BUDGET_ID });
     useHistoryStore.getState().clear();
@@ -152,6 +153,7 @@ describe('useSaveAssignmentForm', () => {
   });
 
   it('fails with "Bucket not found" and sends nothing when the bucket left the cache', async () => {
+    captureWarnings();
     const { hook, mutations, queryClient } = mount(use, { bucket: GROCERIES, month: 2 });
     await act(async () => {
       queryClient.setQueryData(BUCKETS_KEY, [CAR]);

@@ -4,11 +4,11 @@ import { useForm } from 'react-hook-form';
 import { v7 as uuidv7 } from 'uuid';
 
 import { AutoAssignType, type Bucket } from '../records/bucket';
-import { useBudgetId } from '../server/useBudgetStore';
-import { useCreateBucketApi } from '../server/useCreateBucketApi';
-import { useBuckets } from '../server/useGetBucketsApi';
-import { useTimeZone } from '../server/useTimeZone';
-import { useUpdateBucketApi } from '../server/useUpdateBucketApi';
+import { useBudgetId } from '../server/core/useBudgetStore';
+import { useCreateBucketApi } from '../server/buckets/useCreateBucketApi';
+import { useBuckets } from '../server/buckets/useGetBucketsApi';
+import { useTimeZone } from '../server/core/useTimeZone';
+import { useUpdateBucketApi } from '../server/buckets/useUpdateBucketApi';
 import {
   bucketFormDefaults,
   bucketFormRules,

@@ -3,12 +3,13 @@ import type { ReactNode } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 
 import type { Budget } from '../records/budget';
-import type { ApiClient, ApiReply } from '../server/ApiContext';
-import { SaveFileProvider } from '../server/downloadFile';
-import { renderWithHeldClient } from '../server/testing/heldApiClient';
-import { useBackupBudgetApi } from '../server/useBackupBudgetApi';
-import { useDeleteBudgetApi } from '../server/useDeleteBudgetApi';
-import { useFailureNoticeStore } from '../server/useFailureNoticeStore';
+import type { ApiClient, ApiReply } from '../server/core/ApiContext';
+import { SaveFileProvider } from '../server/core/downloadFile';
+import { renderWithHeldClient } from '../testing/heldApiClient';
+import { testBudget } from '../testing/records';
+import { useBackupBudgetApi } from '../server/budgets/useBackupBudgetApi';
+import { useDeleteBudgetApi } from '../server/budgets/useDeleteBudgetApi';
+import { useFailureNoticeStore } from '../server/core/useFailureNoticeStore';
 import {
   useBudgetAddForm,
   useBudgetCloneForm,
@@ -16,20 +17,9 @@ import {
   useBudgetEditForm,
   useBudgetTrimForm,
 } from './useBudgetForms';
+import { captureWarnings } from '../testing/console';
 
-const HOME: Budget = {
-  id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01',
-  name: 'Home',
-  currency: 'USD',
-  locale: 'EN_US',
-  settings: {
-    tableView: 'ALL',
-    collapsedCategoryIds: [],
-    showReconciledAccountIds: [],
-    bucketProjections: {},
-  },
-  position: 3,
-};
+const HOME = testBudget({ id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01', position: 3 });
 const BUDGETS = [HOME];
 const CATEGORIES = [
   { id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9c01', budgetId: HOME.id, name: 'A', position: 0 },
@@ -39,7 +29,7 @@ const CATEGORIES = [
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
   error = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -200,6 +190,7 @@ describe('budget forms', () => {
 
 describe('budget operations', () => {
   it('refuses to delete a budget that is not listed: no request, no onSuccess', async () => {
+    captureWarnings();
     const harness = renderWithHeldClient();
     harness.queryClient.setQueryData(['budgets'], [HOME]);
     const onSuccess = jest.fn();

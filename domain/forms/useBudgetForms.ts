@@ -7,13 +7,13 @@ import type { z } from 'zod';
 import { useCategoriesWithBuckets } from '../engine/envelopeRows';
 import type { Budget } from '../records/budget';
 import type { Category } from '../records/category';
-import { describeHttpFailure } from '../server/httpFailure';
-import { useCloneBudgetApi } from '../server/useCloneBudgetApi';
-import { useCreateBudgetApi } from '../server/useCreateBudgetApi';
-import { publishRequestFailure } from '../server/useFailureNoticeStore';
-import { useTimeZone } from '../server/useTimeZone';
-import { useTrimBudgetApi } from '../server/useTrimBudgetApi';
-import { useUpdateBudgetApi } from '../server/useUpdateBudgetApi';
+import { describeHttpFailure } from '../server/core/httpFailure';
+import { useCloneBudgetApi } from '../server/budgets/useCloneBudgetApi';
+import { useCreateBudgetApi } from '../server/budgets/useCreateBudgetApi';
+import { publishRequestFailure } from '../server/core/useFailureNoticeStore';
+import { useTimeZone } from '../server/core/useTimeZone';
+import { useTrimBudgetApi } from '../server/budgets/useTrimBudgetApi';
+import { useUpdateBudgetApi } from '../server/budgets/useUpdateBudgetApi';
 import {
   budgetAddFormSchema,
   budgetCloneFormSchema,

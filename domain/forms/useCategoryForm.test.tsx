@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { Category } from '../records/category';
-import { renderWithHeldClient } from '../server/testing/heldApiClient';
-import { resetBudgetStore, useBudgetStore } from '../server/useBudgetStore';
+import { renderWithHeldClient } from '../testing/heldApiClient';
+import { resetBudgetStore, useBudgetStore } from '../server/core/useBudgetStore';
 import { categoryFormRules } from './categoryFormModel';
 import { useCategoryForm, type CategoryFormOptions } from './useCategoryForm';
 

@@ -4,10 +4,10 @@ import { useForm } from 'react-hook-form';
 import { v7 as uuidv7 } from 'uuid';
 
 import type { Category } from '../records/category';
-import { useBudgetId } from '../server/useBudgetStore';
-import { useCreateCategoryApi } from '../server/useCreateCategoryApi';
-import { useCategories } from '../server/useGetCategoriesApi';
-import { useUpdateCategoryApi } from '../server/useUpdateCategoryApi';
+import { useBudgetId } from '../server/core/useBudgetStore';
+import { useCreateCategoryApi } from '../server/categories/useCreateCategoryApi';
+import { useCategories } from '../server/categories/useGetCategoriesApi';
+import { useUpdateCategoryApi } from '../server/categories/useUpdateCategoryApi';
 import {
   categoryFormDefaults,
   categoryFormRules,

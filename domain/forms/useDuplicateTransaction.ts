@@ -1,8 +1,8 @@
 import { v7 as uuidv7 } from 'uuid';
 
 import type { Transaction } from '../records/transaction';
-import { useBudgetId } from '../server/useBudgetStore';
-import { useCreateTransactionApi } from '../server/useCreateTransactionApi';
+import { useBudgetId } from '../server/core/useBudgetStore';
+import { useCreateTransactionApi } from '../server/transactions/useCreateTransactionApi';
 import { toDuplicate } from './transactionFormModel';
 
 /** Creates a copy of a transaction in the open budget. */

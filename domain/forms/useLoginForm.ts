@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { LoginTokenRequest } from '../records/user';
-import { useLoginApi } from '../server/useLoginApi';
+import { useLoginApi } from '../server/users/useLoginApi';
 import { useUserForm, type UserFormOptions } from './useUserForm';
 
 export const loginFormSchema = z.object({

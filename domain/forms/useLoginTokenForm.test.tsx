@@ -3,32 +3,26 @@
  */
 // Real HTTP to the local server started in this process; the node environment gives axios its
 // http adapter (the preset's fetch sends nothing).
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { DEMO_USER } from '../../devserver/demo';
 import { devServerSession } from '../../devserver/testSession';
 import { testApiClientOf } from '../../devserver/testApiClient';
-import { ApiProvider } from '../server/ApiContext';
 import { useLoginTokenForm } from './useLoginTokenForm';
+import { AppProviders, testQueryClient } from '../testing/appProviders';
 
 const session = devServerSession({ signIn: false });
 
 function renderLoginForm() {
-  const queryClient = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { gcTime: Infinity },
-    },
-  });
+  const queryClient = testQueryClient();
   // Signed out: the sign-in request carries no token.
   const client = testApiClientOf(session.server.apiUrl, () => undefined);
   const onSuccess = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client}>{children}</ApiProvider>
-    </QueryClientProvider>
+    <AppProviders queryClient={queryClient} client={client}>
+      {children}
+    </AppProviders>
   );
   const view = renderHook(
     () => {

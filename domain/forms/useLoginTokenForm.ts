@@ -1,6 +1,6 @@
 import { loginTokenFormSchema, type LoginTokenRequest } from '../records/user';
-import { useLoginTokenApi } from '../server/useLoginTokenApi';
-import type { TokenReply } from '../server/useUserMutation';
+import { useLoginTokenApi } from '../server/users/useLoginTokenApi';
+import type { TokenReply } from '../server/users/useUserMutation';
 import { useUserForm, type UserFormOptions } from './useUserForm';
 
 const LOGIN_TOKEN_DEFAULTS: LoginTokenRequest = { email: '', password: '', longExpire: true };

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { renderWithHeldClient } from '../server/testing/heldApiClient';
-import { resetBudgetStore, useBudgetStore } from '../server/useBudgetStore';
+import { renderWithHeldClient } from '../testing/heldApiClient';
+import { resetBudgetStore, useBudgetStore } from '../server/core/useBudgetStore';
 import { useMoveAssignmentForm } from './useMoveAssignmentForm';
 
 const BUDGET_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9e50';

@@ -6,9 +6,9 @@ import type { z } from 'zod';
 import {
   moveAssignmentRequestSchema,
   type MoveAssignmentRequest,
-} from '../server/assignmentRequests';
-import { useBudgetId } from '../server/useBudgetStore';
-import { useMoveAssignmentApi } from '../server/useMoveAssignmentApi';
+} from '../server/buckets/assignmentRequests';
+import { useBudgetId } from '../server/core/useBudgetStore';
+import { useMoveAssignmentApi } from '../server/buckets/useMoveAssignmentApi';
 import { toMoveAssignmentRequest } from './moveAssignmentFormModel';
 
 export type MoveAssignmentFormInput = z.input<typeof moveAssignmentRequestSchema>;

@@ -5,8 +5,8 @@ import { useForm, useWatch } from 'react-hook-form';
 import { v7 as uuidv7 } from 'uuid';
 
 import type { Account } from '../records/account';
-import { useBudgetId } from '../server/useBudgetStore';
-import { useReconcileAccountApi } from '../server/useReconcileAccountApi';
+import { useBudgetId } from '../server/core/useBudgetStore';
+import { useReconcileAccountApi } from '../server/accounts/useReconcileAccountApi';
 import {
   getReconcileDifference,
   reconcileFormDefaults,

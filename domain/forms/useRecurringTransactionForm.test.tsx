@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { RecurringTransaction } from '../records/recurringTransaction';
-import { renderWithHeldClient } from '../server/testing/heldApiClient';
-import { resetBudgetStore, useBudgetStore } from '../server/useBudgetStore';
+import { renderWithHeldClient } from '../testing/heldApiClient';
+import { resetBudgetStore, useBudgetStore } from '../server/core/useBudgetStore';
 import { useRecurringTransactionForm } from './useRecurringTransactionForm';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01';

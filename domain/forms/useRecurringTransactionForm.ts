@@ -3,10 +3,10 @@ import { useEffect, useMemo } from 'react';
 import { useForm } from 'react-hook-form';
 import { v7 as uuidv7 } from 'uuid';
 
-import { useBudgetId } from '../server/useBudgetStore';
-import { useCreateRecurringTransactionApi } from '../server/useCreateRecurringTransactionApi';
-import { useTimeZone } from '../server/useTimeZone';
-import { useUpdateRecurringTransactionApi } from '../server/useUpdateRecurringTransactionApi';
+import { useBudgetId } from '../server/core/useBudgetStore';
+import { useCreateRecurringTransactionApi } from '../server/recurring/useCreateRecurringTransactionApi';
+import { useTimeZone } from '../server/core/useTimeZone';
+import { useUpdateRecurringTransactionApi } from '../server/recurring/useUpdateRecurringTransactionApi';
 import {
   recurringTransactionFormSchema,
   toRecurringFormData,

@@ -4,9 +4,9 @@ import { useForm, type Resolver } from 'react-hook-form';
 import type { z } from 'zod';
 
 import { assignmentRequestSchema, type Assignment, type Bucket } from '../records/bucket';
-import { useAssignmentToBucketRequest } from '../server/useAssignmentToBucketRequest';
-import { useBudgetId } from '../server/useBudgetStore';
-import { useUpdateBucketApi } from '../server/useUpdateBucketApi';
+import { useAssignmentToBucketRequest } from '../server/buckets/useAssignmentToBucketRequest';
+import { useBudgetId } from '../server/core/useBudgetStore';
+import { useUpdateBucketApi } from '../server/buckets/useUpdateBucketApi';
 
 /** The form's fields: the month's whole assignment, plus the ids it is for (not validated). */
 export type AssignmentFormInput = z.input<typeof assignmentRequestSchema> & {

@@ -1,5 +1,5 @@
 import { userRequestCreateSchema, type UserRequestCreate } from '../records/user';
-import { useCreateUserApi } from '../server/useCreateUserApi';
+import { useCreateUserApi } from '../server/users/useCreateUserApi';
 import {
   toSignUpRequest,
   useSignUpDefaultValues,

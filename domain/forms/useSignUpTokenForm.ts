@@ -1,6 +1,6 @@
 import { userRequestCreateSchema, type UserRequestCreate } from '../records/user';
-import { useCreateUserTokenApi } from '../server/useCreateUserTokenApi';
-import type { TokenReply } from '../server/useUserMutation';
+import { useCreateUserTokenApi } from '../server/users/useCreateUserTokenApi';
+import type { TokenReply } from '../server/users/useUserMutation';
 import {
   toSignUpRequest,
   useSignUpDefaultValues,

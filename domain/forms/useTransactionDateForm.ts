@@ -1,6 +1,6 @@
 import type { Transaction } from '../records/transaction';
-import { useTimeZone } from '../server/useTimeZone';
-import { useUpdateTransactionApi } from '../server/useUpdateTransactionApi';
+import { useTimeZone } from '../server/core/useTimeZone';
+import { useUpdateTransactionApi } from '../server/transactions/useUpdateTransactionApi';
 import { toDateOnlyUpdate } from './transactionFormModel';
 
 /** Moves a transaction to another day and nothing else. */

@@ -1,12 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
 
 import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
-import { ApiProvider, type ApiClient } from '../server/ApiContext';
-import { resetBudgetStore, useBudgetStore } from '../server/useBudgetStore';
+import { type ApiClient } from '../server/core/ApiContext';
+import { resetBudgetStore, useBudgetStore } from '../server/core/useBudgetStore';
 import { useTransactionForm, type TransactionFormOptions } from './useTransactionForm';
+import { AppProviders } from '../testing/appProviders';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
 const CHECKING = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01';
@@ -53,9 +54,9 @@ function setup(options: TransactionFormOptions) {
     delete: jest.fn(),
   } as unknown as ApiClient;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client}>{children}</ApiProvider>
-    </QueryClientProvider>
+    <AppProviders queryClient={queryClient} client={client}>
+      {children}
+    </AppProviders>
   );
   const hook = renderHook(() => useTransactionForm(options), { wrapper });
   return { ...hook, queryClient, client };

@@ -4,10 +4,10 @@ import { useForm } from 'react-hook-form';
 import { v7 as uuidv7 } from 'uuid';
 
 import type { Transaction } from '../records/transaction';
-import { useBudgetId } from '../server/useBudgetStore';
-import { useCreateTransactionApi } from '../server/useCreateTransactionApi';
-import { useTimeZone } from '../server/useTimeZone';
-import { useUpdateTransactionApi } from '../server/useUpdateTransactionApi';
+import { useBudgetId } from '../server/core/useBudgetStore';
+import { useCreateTransactionApi } from '../server/transactions/useCreateTransactionApi';
+import { useTimeZone } from '../server/core/useTimeZone';
+import { useUpdateTransactionApi } from '../server/transactions/useUpdateTransactionApi';
 import {
   newTransactionFormValues,
   toFormData,

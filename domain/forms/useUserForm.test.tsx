@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiProvider, type ApiClient } from '../server/ApiContext';
+import { ApiProvider, type ApiClient } from '../server/core/ApiContext';
 import { getDeviceTimeZone } from './deviceTimeZone';
 import { useLoginForm } from './useLoginForm';
 import { useSignUpForm } from './useSignUpForm';

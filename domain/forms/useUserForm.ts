@@ -6,7 +6,7 @@ import type { z } from 'zod';
 
 import type { UserRequestCreate } from '../records/user';
 import { handleFormErrors } from '../records/validationIssues';
-import type { UserMutationOptions } from '../server/useUserMutation';
+import type { UserMutationOptions } from '../server/users/useUserMutation';
 import { getDeviceTimeZone } from './deviceTimeZone';
 
 export interface UserFormOptions<TReply, TRequest> {

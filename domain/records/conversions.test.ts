@@ -9,6 +9,7 @@ import {
   toLocaleString,
   toPennies,
   toPercentage,
+  toWholeCents,
   toYearMonth,
 } from './conversions';
 
@@ -31,6 +32,14 @@ describe('money', () => {
     [30, 0.3],
   ])('toDollars(%p) = %p', (pennies, amount) => {
     expect(toDollars(pennies)).toBe(amount);
+  });
+
+  it.each([
+    [0.1 + 0.2, 0.3],
+    [12.345, 12.35],
+    [-0.125, -0.12],
+  ])('toWholeCents(%p) = %p', (amount, whole) => {
+    expect(toWholeCents(amount)).toBe(whole);
   });
 });
 

@@ -1,3 +1,6 @@
+// Money, month keys and dates of single values. For the day of one ISO date-time text (a form's
+// date, now) use `toLocalDate`; the engine's day helpers serve lists: `LocalDays` / `localDayKey`
+// (engine/localDays.ts) for day keys of many instants, `getDateInfo` (engine/dateInfo.ts) for months.
 import { DateTime } from 'luxon';
 
 /** Month key: the year, a hyphen and the two-digit month ("2025-03"). */
@@ -11,6 +14,9 @@ export function toPennies(amount: number): number {
 export function toDollars(pennies: number): number {
   return pennies / 100;
 }
+
+/** An amount held to whole cents, so no float noise reaches the cache or the server. */
+export const toWholeCents = (amount: number) => toDollars(toPennies(amount));
 
 export function toYearMonth(year: number, month: number): YearMonth {
   if (month < 1 || month > 12) {

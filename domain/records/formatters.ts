@@ -1,9 +1,5 @@
 import { DateTime } from 'luxon';
-import { useCallback, useMemo } from 'react';
 
-import { useBudgetCurrency, useBudgetLocale } from '../server/useBudgetStore';
-import { useTimeZone } from '../server/useTimeZone';
-import { toLocaleString } from './conversions';
 import { BudgetCurrency, CURRENCY_SYMBOLS } from './currency';
 import { BudgetLocale, LOCALE_FORMATS } from './locale';
 
@@ -56,16 +52,6 @@ export function formatAmount(
   const text = formatter.format(value);
   amountCache.set(key, text);
   return text;
-}
-
-export function useCurrencyFormatter(): (amount?: number | null, wholeNumber?: boolean) => string {
-  const tag = toLocaleString(useBudgetLocale());
-  const currency = useBudgetCurrency();
-  return useCallback(
-    (amount?: number | null, wholeNumber = false) =>
-      formatAmount(tag, currency, amount, wholeNumber),
-    [tag, currency],
-  );
 }
 
 // No time part ("2025-01-15", "2025-W03-2"): a calendar day, which the user's zone names.
@@ -134,27 +120,22 @@ export function formatDate(text: string | null | undefined, tag: string, timeZon
   return formatted;
 }
 
-export function useDateFormatter(): (text?: string | null) => string {
-  const tag = toLocaleString(useBudgetLocale());
-  const timeZone = useTimeZone();
-  return useCallback((text?: string | null) => formatDate(text, tag, timeZone), [tag, timeZone]);
-}
+export type InstantFields = 'time' | 'dateTime';
 
-function useInstantFormatter(fields: Intl.DateTimeFormatOptions): (text?: string | null) => string {
-  const tag = toLocaleString(useBudgetLocale());
-  const timeZone = useTimeZone();
-  return useMemo(() => {
-    const formatter = new Intl.DateTimeFormat(tag, { ...fields, timeZone });
-    return (text?: string | null) => formatInstant(text, timeZone, formatter);
-  }, [fields, tag, timeZone]);
-}
+const INSTANT_FIELDS: Record<InstantFields, Intl.DateTimeFormatOptions> = {
+  time: TIME_FIELDS,
+  dateTime: DATE_TIME_FIELDS,
+};
 
-/** The time of day of an ISO text in the user's zone, on a 12-hour clock ("3:05 PM"). */
-export function useTimeFormatter(): (text?: string | null) => string {
-  return useInstantFormatter(TIME_FIELDS);
-}
-
-/** Date and time of an ISO text in the user's zone ("1/15/2025, 3:05:09 PM"). */
-export function useDateTimeFormatter(): (text?: string | null) => string {
-  return useInstantFormatter(DATE_TIME_FIELDS);
+/**
+ * Formats ISO texts in one zone and locale: the time of day on a 12-hour clock ("3:05 PM") or the
+ * date with it ("1/15/2025, 3:05:09 PM"). Build it once per zone and locale: the formatter is costly.
+ */
+export function instantFormatter(
+  fields: InstantFields,
+  tag: string,
+  timeZone: string,
+): (text?: string | null) => string {
+  const formatter = new Intl.DateTimeFormat(tag, { ...INSTANT_FIELDS[fields], timeZone });
+  return (text?: string | null) => formatInstant(text, timeZone, formatter);
 }

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { AccountType } from '../records/account';
 import type { Bucket } from '../records/bucket';
-import { TransactionType, type Transaction } from '../records/transaction';
+import { type Transaction } from '../records/transaction';
 import type { CategoryWithBuckets } from '../engine/envelopeRows';
 import {
   buildIncomeVsExpenseData,
@@ -12,6 +12,7 @@ import {
   TrendType,
 } from './incomeVsExpense';
 import { buildTransactionSummary } from './transactionSummary';
+import { testBucket, testTransaction } from '../testing/records';
 
 const ZONE = 'America/New_York';
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8cb000';
@@ -24,15 +25,8 @@ const GYM = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8cb022';
 const ZOO = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8cb023';
 const BOAT = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8cb024';
 
-const bucket = (id: string, name: string, categoryId: string, archived = false): Bucket => ({
-  id,
-  budgetId: BUDGET,
-  categoryId,
-  name,
-  position: 0,
-  assignments: [],
-  archived,
-});
+const bucket = (id: string, name: string, categoryId: string, archived = false): Bucket =>
+  testBucket({ id, budgetId: BUDGET, categoryId, name, archived });
 const BUCKETS = [
   bucket(RENT, 'Rent', HOME),
   bucket(SHOP, 'Shopping', HOME),
@@ -60,15 +54,14 @@ const CATEGORIES: CategoryWithBuckets[] = [
 
 const on = (date: string) => DateTime.fromISO(`${date}T12:00`, { zone: ZONE }).toUnixInteger();
 let n = 0;
-const tx = (date: string, fields: Partial<Transaction>): Transaction => ({
-  id: `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8cc${String((n += 1)).padStart(3, '0')}`,
-  budgetId: BUDGET,
-  accountId: ACCOUNT,
-  dateEpoch: on(date),
-  type: TransactionType.TRANSACTION,
-  status: 'CLEARED',
-  ...fields,
-});
+const tx = (date: string, fields: Partial<Transaction>): Transaction =>
+  testTransaction({
+    id: `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8cc${String((n += 1)).padStart(3, '0')}`,
+    budgetId: BUDGET,
+    accountId: ACCOUNT,
+    dateEpoch: on(date),
+    ...fields,
+  });
 
 // Newest first.
 const TRANSACTIONS = [

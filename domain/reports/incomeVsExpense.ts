@@ -4,8 +4,8 @@ import { useMemo } from 'react';
 import type { Bucket } from '../records/bucket';
 import { toPennies, toYearMonth, type YearMonth } from '../records/conversions';
 import { useCategoriesWithBuckets, type CategoryWithBuckets } from '../engine/envelopeRows';
-import { useBucketsMap } from '../server/useGetBucketsApi';
-import { useTimeZone } from '../server/useTimeZone';
+import { useBucketsMap } from '../server/buckets/useGetBucketsApi';
+import { useTimeZone } from '../server/core/useTimeZone';
 import {
   UNCATEGORIZED_BUCKET_CATEGORY_ID,
   useTransactionSummary,

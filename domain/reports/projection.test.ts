@@ -3,18 +3,15 @@ import { DateTime } from 'luxon';
 import { AccountType } from '../records/account';
 import { AutoAssignType, type AutoAssign, type Bucket } from '../records/bucket';
 import { ExpenseProjectionType, type BudgetSettings } from '../records/budget';
-import { RecurringTransactionFrequency } from '../records/recurringTransaction';
 import { TransactionType, type Transaction } from '../records/transaction';
 import type { CategoryWithBuckets } from '../engine/envelopeRows';
 import type { BudgetSummary, MonthSummary } from '../engine/summary';
 import type { RecurringTransaction } from '../records/recurringTransaction';
 import { MONTHS, MonthStatus, TrendType } from './incomeVsExpense';
-import {
-  buildProjectionReportData,
-  calculateAutoAssignProjection,
-  calculateAverageProjectionFromSummary,
-} from './projection';
+import { calculateAutoAssignProjection, calculateAverageProjectionFromSummary } from './projection';
+import { buildProjectionReportData } from './projectionReport';
 import { buildTransactionSummary } from './transactionSummary';
+import { testBucket, testRecurringTransaction, testTransaction } from '../testing/records';
 
 const ZONE = 'America/Los_Angeles';
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8cd000';
@@ -27,15 +24,8 @@ const AVERAGE = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8cd022';
 const REFUNDS = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8cd023';
 const UNSET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8cd024';
 
-const bucket = (id: string, name: string, autoAssign?: AutoAssign): Bucket => ({
-  id,
-  budgetId: BUDGET,
-  categoryId: BILLS,
-  name,
-  position: 0,
-  assignments: [],
-  autoAssign,
-});
+const bucket = (id: string, name: string, autoAssign?: AutoAssign): Bucket =>
+  testBucket({ id, budgetId: BUDGET, categoryId: BILLS, name, autoAssign });
 const BUCKETS = [
   bucket(FIXED, 'Fixed', { type: AutoAssignType.FIXED, amount: 100 }),
   bucket(OFF, 'Off', { type: AutoAssignType.FIXED, amount: 100, disabled: true }),
@@ -61,30 +51,28 @@ const SETTINGS: BudgetSettings = {
 
 const on = (date: string) => DateTime.fromISO(`${date}T09:00`, { zone: ZONE }).toUnixInteger();
 let n = 0;
-const tx = (date: string, fields: Partial<Transaction>): Transaction => ({
-  id: `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8ce${String((n += 1)).padStart(3, '0')}`,
-  budgetId: BUDGET,
-  accountId: CHECKING,
-  dateEpoch: on(date),
-  type: TransactionType.TRANSACTION,
-  status: 'CLEARED',
-  ...fields,
-});
+const tx = (date: string, fields: Partial<Transaction>): Transaction =>
+  testTransaction({
+    id: `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8ce${String((n += 1)).padStart(3, '0')}`,
+    budgetId: BUDGET,
+    accountId: CHECKING,
+    dateEpoch: on(date),
+    ...fields,
+  });
 const accounts = new Map([
   [CHECKING, { type: AccountType.CHECKING }],
   [HOUSE, { type: AccountType.OFF_BUDGET_ASSET }],
 ]);
 
-const recurring = (fields: Partial<RecurringTransaction>): RecurringTransaction => ({
-  id: `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8cf${String((n += 1)).padStart(3, '0')}`,
-  budgetId: BUDGET,
-  accountId: CHECKING,
-  frequency: RecurringTransactionFrequency.MONTHLY,
-  startDate: '2025-01-20',
-  nextDate: '2025-06-20',
-  type: TransactionType.TRANSACTION,
-  ...fields,
-});
+const recurring = (fields: Partial<RecurringTransaction>): RecurringTransaction =>
+  testRecurringTransaction({
+    id: `0190a5c2-7b1e-7c3a-9d4e-5f6a7b8cf${String((n += 1)).padStart(3, '0')}`,
+    budgetId: BUDGET,
+    accountId: CHECKING,
+    startDate: '2025-01-20',
+    nextDate: '2025-06-20',
+    ...fields,
+  });
 const RECURRING = [
   recurring({ payee: 'employer', inflow: 2000 }),
   recurring({ inflow: 50 }),

@@ -5,10 +5,10 @@ import type { Bucket } from '../records/bucket';
 import { fromYearMonth, type YearMonth } from '../records/conversions';
 import { TransactionType, type Transaction } from '../records/transaction';
 import { getDateInfo } from '../engine/dateInfo';
-import { useAccountsMap } from '../server/useGetAccountsApi';
-import { useBucketsMap } from '../server/useGetBucketsApi';
-import { useTransactions } from '../server/useGetTransactions';
-import { useTimeZone } from '../server/useTimeZone';
+import { useAccountsMap } from '../server/accounts/useGetAccountsApi';
+import { useBucketsMap } from '../server/buckets/useGetBucketsApi';
+import { useTransactions } from '../server/transactions/useGetTransactions';
+import { useTimeZone } from '../server/core/useTimeZone';
 
 export const UNCATEGORIZED_BUCKET_CATEGORY_ID = 'uncategorized';
 

@@ -1,5 +1,1 @@
-import { IndexPage } from '../shell/IndexPage';
-
-export default function IndexScreen() {
-  return <IndexPage />;
-}
+export { IndexPage as default } from '../shell/IndexPage';

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 
 import { useFailureNoticeStore, type ApiReply, type Budget } from '@domain';
 
-import { renderWithHeldClient } from '../../domain/server/testing/heldApiClient';
+import { renderWithHeldClient } from '../../domain/testing/heldApiClient';
 import { showAlert } from '../ui/showAlert';
 import { BudgetAddModal } from './BudgetAddModal';
 import { BudgetCloneModal } from './BudgetCloneModal';

@@ -41,8 +41,8 @@ export function ErrorNetwork({ onRefresh, onLogout, isRefreshing }: ErrorNetwork
             onPress={onLogout}
             testID="network-error-logout"
           >
-            <Ionicons name="log-out-outline" size={20} color="#fef3c7" />
-            <Text style={[styles.actionText, { color: '#fef3c7' }]}>Log Out</Text>
+            <Ionicons name="log-out-outline" size={20} color={COLOR.warningButtonText} />
+            <Text style={[styles.actionText, { color: COLOR.warningButtonText }]}>Log Out</Text>
           </Button>
         </View>
       </View>
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: '#0f172a',
+    backgroundColor: COLOR.networkErrorBackground,
   },
   panel: { width: '100%', maxWidth: 400, alignItems: 'center' },
   badge: {
@@ -65,16 +65,16 @@ const styles = StyleSheet.create({
     borderRadius: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1e293b',
+    backgroundColor: COLOR.networkErrorBadge,
     marginBottom: 24,
   },
   title: { fontSize: 24, fontWeight: 'bold', color: COLOR.foreground, marginBottom: 8 },
   lead: { fontSize: 16, color: COLOR.foreground, textAlign: 'center', marginBottom: 8 },
-  body: { fontSize: 14, color: '#94a3b8', textAlign: 'center' },
+  body: { fontSize: 14, color: COLOR.mutedText, textAlign: 'center' },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#334155',
+    backgroundColor: COLOR.networkErrorDivider,
     marginVertical: 24,
   },
   actions: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },

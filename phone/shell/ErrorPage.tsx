@@ -103,7 +103,7 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#030712' },
+  page: { flex: 1, backgroundColor: COLOR.background },
   column: { flexGrow: 1, justifyContent: 'center', padding: 16, gap: 24 },
   card: {
     backgroundColor: COLOR.card,

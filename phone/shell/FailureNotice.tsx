@@ -37,13 +37,13 @@ const styles = StyleSheet.create({
   banner: {
     width: '100%',
     maxWidth: 480,
-    backgroundColor: '#7f1d1d',
+    backgroundColor: COLOR.failureNoticeBackground,
     borderColor: COLOR.destructive,
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  title: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
-  reason: { color: '#fecaca', fontSize: 13, marginTop: 2 },
+  title: { color: COLOR.failureNoticeTitle, fontSize: 14, fontWeight: '600' },
+  reason: { color: COLOR.failureNoticeReason, fontSize: 13, marginTop: 2 },
 });

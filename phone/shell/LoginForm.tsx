@@ -1,11 +1,11 @@
-import { isAxiosError } from 'axios';
 import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
-import { useLoginTokenForm, type TokenReply } from '@domain';
+import { isConnectionFailure, useLoginTokenForm, type TokenReply } from '@domain';
 
 import { Button } from '../ui/Button';
 import { PasswordField } from '../ui/PasswordField';
 import { TextField } from '../ui/TextField';
+import { COLOR } from '../ui/theme';
 
 export interface LoginFormProps {
   onLoginSuccess: (reply: TokenReply) => unknown;
@@ -23,7 +23,7 @@ export function LoginForm({ onLoginSuccess }: LoginFormProps) {
 
   // 400 brings field messages and 401/403 none; only the HTTP client's own failure (no reply,
   // a time-out, another status) means the connection.
-  const connectionFailed = isError && isAxiosError(error);
+  const connectionFailed = isError && isConnectionFailure(error);
 
   return (
     <KeyboardAvoidingView behavior="height" style={styles.form}>
@@ -70,10 +70,10 @@ const styles = StyleSheet.create({
   submit: { width: '100%' },
   message: {
     borderWidth: 1,
-    borderColor: '#ef4444',
+    borderColor: COLOR.error,
     borderRadius: 6,
-    backgroundColor: '#450a0a',
+    backgroundColor: COLOR.errorMessageBackground,
     padding: 12,
   },
-  messageText: { color: '#fecaca', fontSize: 14, textAlign: 'center' },
+  messageText: { color: COLOR.errorMessageText, fontSize: 14, textAlign: 'center' },
 });

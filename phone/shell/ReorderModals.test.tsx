@@ -15,7 +15,7 @@ import {
   type Category,
 } from '@domain';
 
-import { renderWithHeldClient } from '../../domain/server/testing/heldApiClient';
+import { renderWithHeldClient } from '../../domain/testing/heldApiClient';
 import { AccountGroupSortModal } from './AccountGroupSortModal';
 import { AccountMoveModal } from './AccountMoveModal';
 import { BucketMoveModal } from './BucketMoveModal';

@@ -1,3 +1,4 @@
+import { setBugReporter } from '@domain';
 import * as Sentry from '@sentry/react-native';
 import { isRunningInExpoGo } from 'expo';
 
@@ -25,4 +26,7 @@ export function startCrashReporting(): void {
     beforeSend: scrubEvent,
     beforeSendTransaction: scrubEvent,
   });
+  // A bug inside an optimistic edit is caught there (the user sees the failure notice); it still
+  // belongs in the crash reports. Without an endpoint it stays on the platform log.
+  if (CRASH_REPORT_DSN !== '') setBugReporter((failure) => Sentry.captureException(failure));
 }

@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { COLOR, CONTROL_COLOR } from './theme';
+import { COLOR } from './theme';
 
 export interface AppBottomSheetProps {
   children?: ReactNode;
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 13,
     borderTopRightRadius: 13,
   },
-  grip: { backgroundColor: CONTROL_COLOR.sheetHandleGrip },
+  grip: { backgroundColor: COLOR.sheetHandleGrip },
   background: { backgroundColor: COLOR.background, borderRadius: 8 },
   content: { flex: 1 },
 });

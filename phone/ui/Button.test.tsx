@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { Button } from './Button';
+import { COLOR } from './theme';
 
 describe('Button', () => {
   it.each([
@@ -59,7 +60,7 @@ describe('Button', () => {
       </>,
     );
     expect(screen.getByText('Plain')).toHaveStyle({
-      color: '#fef3c7',
+      color: COLOR.warningButtonText,
       fontSize: 14,
       fontWeight: '500',
     });
@@ -92,6 +93,6 @@ describe('Button', () => {
       paddingHorizontal: 0,
       paddingVertical: 0,
     });
-    expect(screen.getByText('More')).toHaveStyle({ fontSize: 20, color: '#0284c7' });
+    expect(screen.getByText('More')).toHaveStyle({ fontSize: 20, color: COLOR.primary });
   });
 });

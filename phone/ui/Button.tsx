@@ -73,11 +73,15 @@ const VARIANT: Record<ButtonVariant, VariantLook> = {
     },
     text: COLOR.primary,
   },
-  active: { box: { backgroundColor: '#0d9488' }, pressedBackground: '#0f766e', text: '#ffffff' },
+  active: {
+    box: { backgroundColor: COLOR.activeButton },
+    pressedBackground: COLOR.activeButtonPressed,
+    text: COLOR.activeButtonText,
+  },
   warning: {
-    box: { backgroundColor: '#f59e0b', borderWidth: 1, borderColor: '#f59e0b' },
-    pressedBackground: '#92400e',
-    text: '#fef3c7',
+    box: { backgroundColor: COLOR.warningButton, borderWidth: 1, borderColor: COLOR.warningButton },
+    pressedBackground: COLOR.warningButtonPressed,
+    text: COLOR.warningButtonText,
   },
 };
 

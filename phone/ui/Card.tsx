@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
-import { CONTROL_COLOR } from './theme';
+import { COLOR } from './theme';
 
 // Each piece draws its base style, then the caller's, so the caller wins property by property.
 
@@ -45,9 +45,9 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: CONTROL_COLOR.cardBorder,
-    backgroundColor: CONTROL_COLOR.cardSurface,
-    shadowColor: CONTROL_COLOR.cardShadow,
+    borderColor: COLOR.cardBorder,
+    backgroundColor: COLOR.cardSurface,
+    shadowColor: COLOR.cardShadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 2,
@@ -56,12 +56,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'column', padding: 24, gap: 6 },
   title: {
     fontSize: 24,
-    color: CONTROL_COLOR.cardTitle,
+    color: COLOR.cardTitle,
     fontWeight: '600',
     lineHeight: 24,
     letterSpacing: -0.5,
   },
-  description: { fontSize: 14, color: CONTROL_COLOR.cardDescription },
+  description: { fontSize: 14, color: COLOR.cardDescription },
   content: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 0 },
   footer: {
     flexDirection: 'row',

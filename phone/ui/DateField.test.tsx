@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 
-import { ApiProvider, type ApiClient } from '@domain';
+import { ApiProvider, userKeys, type ApiClient } from '@domain';
 
 import { DateField } from './DateField';
 
@@ -37,17 +37,20 @@ interface Values {
   date: Date | null;
 }
 
-function userApi(timeZone: string): ApiClient {
-  const reply = async <T,>() => ({ data: { timeZone } as T, headers: {} });
-  return { get: reply, post: reply, put: reply, delete: reply };
-}
+// The signed-in user is cached and fresh, so no fetch lands after the test has looked.
+const noRequests: ApiClient = {
+  get: () => new Promise(() => {}),
+  post: () => new Promise(() => {}),
+  put: () => new Promise(() => {}),
+  delete: () => new Promise(() => {}),
+};
 
 function renderDateField(date: Date | null, timeZone: string, onChange?: (date: Date) => void) {
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
   });
   // The user is cached already, so no answer arrives after a test has ended.
-  queryClient.setQueryData(['user'], { timeZone });
+  queryClient.setQueryData(userKeys.me, { timeZone });
   let form: UseFormReturn<Values> | undefined;
   function Screen() {
     const owned = useForm<Values>({ defaultValues: { date } });
@@ -58,7 +61,7 @@ function renderDateField(date: Date | null, timeZone: string, onChange?: (date: 
   }
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <ApiProvider client={userApi(timeZone)}>{children}</ApiProvider>
+      <ApiProvider client={noRequests}>{children}</ApiProvider>
     </QueryClientProvider>
   );
   render(<Screen />, { wrapper });

@@ -53,7 +53,7 @@ export function DateField<TValues extends FieldValues>({
         accessibilityValue={{ text }}
         testID={testID}
       >
-        <Ionicons name="calendar" size={20} color={COLOR.glyphAccent} />
+        <Ionicons name="calendar" size={20} color={COLOR.dateFieldIcon} />
         <Text style={styles.text}>{text}</Text>
       </Pressable>
       <DatePickerModal

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: COLOR.modalBackdrop,
   },
   panel: { backgroundColor: COLOR.card, borderRadius: 8, padding: 16, gap: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },

@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useDerivedValue, withSpring } from 'react-native-reanimated';
 
-import { COLOR, CONTROL_COLOR } from './theme';
+import { COLOR } from './theme';
 
 export type ProgressVariant = 'default' | 'warning' | 'active';
 
@@ -16,7 +16,7 @@ export interface ProgressProps {
 
 const FILL: Record<ProgressVariant, string> = {
   default: COLOR.primary,
-  warning: CONTROL_COLOR.progressWarning,
+  warning: COLOR.progressWarning,
   active: COLOR.primary,
 };
 
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 9999,
     overflow: 'hidden',
-    backgroundColor: CONTROL_COLOR.progressTrack,
+    backgroundColor: COLOR.progressTrack,
   },
   indicator: { height: '100%', borderRadius: 9999 },
 });

@@ -4,6 +4,7 @@ import { useForm, type UseFormReturn } from 'react-hook-form';
 
 import { PasswordField } from './PasswordField';
 import { TextField } from './TextField';
+import { COLOR } from './theme';
 
 // Icon fonts count as loaded, so no icon redraws after a test has ended.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -51,7 +52,7 @@ describe('TextField', () => {
     const form = renderFields();
     expect(screen.queryByText('name is already in use')).toBeNull();
     act(() => form.setError('name', { message: 'name is already in use' }));
-    expect(screen.getByText('name is already in use')).toHaveStyle({ color: '#ef4444' });
+    expect(screen.getByText('name is already in use')).toHaveStyle({ color: COLOR.error });
     act(() => form.clearErrors('name'));
     expect(screen.queryByText('name is already in use')).toBeNull();
   });
@@ -60,10 +61,10 @@ describe('TextField', () => {
     renderFields();
     expect(screen.getByTestId('name').props.placeholder).toBe('');
     screen.unmount();
-    renderFields({ editable: false, placeholderTextColor: '#ffffff', placeholder: 'Name' });
+    renderFields({ editable: false, placeholderTextColor: COLOR.text, placeholder: 'Name' });
     expect(screen.getByTestId('name').props).toMatchObject({
       editable: false,
-      placeholderTextColor: '#ffffff',
+      placeholderTextColor: COLOR.text,
       placeholder: 'Name',
     });
   });

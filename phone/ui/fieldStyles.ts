@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLOR, CONTROL_COLOR } from './theme';
+import { COLOR } from './theme';
 
 export const PLACEHOLDER_COLOR = COLOR.placeholder;
 
@@ -17,5 +17,5 @@ export const fieldStyles = StyleSheet.create({
     color: COLOR.foreground,
     textAlignVertical: 'center',
   },
-  error: { marginTop: 4, fontSize: 14, color: CONTROL_COLOR.fieldError },
+  error: { marginTop: 4, fontSize: 14, color: COLOR.error },
 });

@@ -1,5 +1,1 @@
-import { AuthPage } from '../../shell/AuthPage';
-
-export default function Login() {
-  return <AuthPage />;
-}
+export { AuthPage as default } from '../../shell/AuthPage';

@@ -1,9 +1,0 @@
-import { useMemo } from 'react';
-
-import { filterList } from './recordLists';
-import { useBuckets } from './useGetBucketsApi';
-
-export function useArchivedBuckets() {
-  const buckets = useBuckets();
-  return useMemo(() => filterList(buckets, (bucket) => Boolean(bucket.archived)), [buckets]);
-}

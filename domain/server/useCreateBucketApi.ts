@@ -1,7 +1,0 @@
-import { useBucketMutations } from './useBucketMutations';
-import type { QueryMutationOptions } from './useQueryMutation';
-
-export function useCreateBucketApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
-  const { createBucket, isCreatePending } = useBucketMutations(options);
-  return { mutate: createBucket, isPending: isCreatePending };
-}

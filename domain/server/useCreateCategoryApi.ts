@@ -1,7 +1,0 @@
-import { useCategoryMutations } from './useCategoryMutations';
-import type { QueryMutationOptions } from './useQueryMutation';
-
-export function useCreateCategoryApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
-  const { createCategory, isCreatePending } = useCategoryMutations(options);
-  return { mutate: createCategory, isPending: isCreatePending };
-}

@@ -1,6 +1,0 @@
-import { useGetUserApi } from './useGetUserApi';
-
-/** The user's zone as loaded, unchecked: a zone the platform rejects gives no next date. */
-export function useRecurringTimeZone(): string {
-  return useGetUserApi().data?.timeZone ?? 'UTC';
-}
