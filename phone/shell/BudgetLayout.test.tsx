@@ -20,7 +20,9 @@ import TabsRoute from '../routes/(app)/budget/[budgetId]/(tabs)/_layout';
 import TransactionRoute from '../routes/(app)/budget/[budgetId]/(tabs)/transaction';
 import BudgetLayoutRoute from '../routes/(app)/budget/[budgetId]/_layout';
 import DashboardRoute from '../routes/(app)/dashboard/index';
+import { ErrorBoundary } from './ErrorPage';
 
+jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'react-native-safe-area-context',
@@ -245,6 +247,21 @@ describe('BudgetLayout', () => {
       expect(frame).toEqual({ storeId: CABIN.id, name: 'Cabin', currency: 'EUR', balance: 40 });
     }
     expect(useBudgetStore.getState().locale).toBe('DE_DE');
+  });
+});
+
+describe('BudgetLayout with a summary that cannot be computed', () => {
+  it('shows the error page', async () => {
+    // React reports the failure it hands to the boundary.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    start(`/budget/${HOME.id}`, {
+      inflows: { [HOME.id]: [{ inflow: 10, dateEpoch: Number.NaN }] },
+      tree: { ...routes, _layout: { default: () => <Slot />, ErrorBoundary } },
+    });
+    await settle();
+    expect(screen.getByText('Something went wrong :(')).toBeOnTheScreen();
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(logged).toHaveBeenCalled();
   });
 });
 
