@@ -55,6 +55,22 @@ export const COLOR = {
   progressTrack: '#374151',
   progressWarning: '#f59e0b',
   sheetHandleGrip: '#e5e7eb',
+  /** The budget frame: its page, loading spinner and line, the drawer and the tab bar. */
+  budgetPage: '#111827',
+  budgetSpinner: '#0ea5e9',
+  budgetLoadingText: '#d1d5db',
+  drawerBackground: '#1f2937',
+  drawerFocused: '#0ea5e9',
+  drawerItem: '#9ca3af',
+  drawerLogout: '#f3f4f6',
+  drawerHeaderButton: '#374151',
+  drawerHeaderGlyph: '#ffffff',
+  drawerError: '#f87171',
+  drawerDivider: '#374151',
+  drawerVersion: '#6b7280',
+  tabBarBackground: '#1f2937',
+  tabFocused: '#0ea5e9',
+  tabInactive: '#9ca3af',
 } as const;
 
 export const FONT_SIZE = {
