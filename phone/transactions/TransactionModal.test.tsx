@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
+
+import {
+  CHECKING,
+  GROCERIES,
+  HISTORY,
+  SAVINGS,
+  cachedTransactions,
+  entry,
+  seededHarness,
+  transferPair,
+} from '../../domain/testing/transactionEntryFixture';
+import { showAlert } from '../ui/showAlert';
+import { TransactionModal } from './TransactionModal';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../ui/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-modal-datetime-picker', () => () => null);
+
+const stored = entry({ accountId: CHECKING.id, bucketId: GROCERIES.id, outflow: 12 });
+const [mirror, half] = transferPair(CHECKING.id, SAVINGS.id, 'Broker', 60);
+
+function setup(transaction = stored) {
+  const harness = seededHarness({ transactions: [mirror!, half!, stored, ...HISTORY] });
+  const onClose = jest.fn();
+  const view = render(<TransactionModal isVisible onClose={onClose} transaction={transaction} />, {
+    wrapper: harness.wrapper,
+  });
+  return { ...harness, ...view, onClose };
+}
+
+/** Presses the alert's button of that text, as the user would. */
+const answerAlert = async (text: string) => {
+  const buttons = jest.mocked(showAlert).mock.calls.at(-1)?.[2] as AlertButton[];
+  await act(async () => buttons.find((button) => button.text === text)?.onPress?.());
+};
+
+beforeEach(() => jest.mocked(showAlert).mockClear());
+
+describe('transaction dialog', () => {
+  it('adds without a delete control, edits with one', () => {
+    const harness = seededHarness();
+    const { rerender } = render(<TransactionModal isVisible onClose={jest.fn()} />, {
+      wrapper: harness.wrapper,
+    });
+    expect(screen.getByRole('header', { name: 'Add Transaction' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Delete Transaction' })).toBeNull();
+    rerender(<TransactionModal isVisible onClose={jest.fn()} transaction={stored} />);
+    expect(screen.getByRole('header', { name: 'Edit Transaction' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Delete Transaction' })).toBeOnTheScreen();
+  });
+
+  it('asks first; "Cancel" changes nothing', async () => {
+    const { onClose, sent, queryClient } = setup();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Transaction' }));
+    expect(showAlert).toHaveBeenCalledWith(
+      'Delete Transaction',
+      'Are you sure you want to delete this transaction? This action cannot be undone.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        expect.objectContaining({ text: 'Delete', style: 'destructive' }),
+      ],
+    );
+    await answerAlert('Cancel');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(sent.filter(({ method }) => method === 'DELETE')).toEqual([]);
+    expect(cachedTransactions(queryClient)).toContain(stored);
+  });
+
+  it('deletes a transfer with its mirror and closes before the server answers', async () => {
+    const { onClose, sent, queryClient, control } = setup(half);
+    control.answer = 'hold';
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Transaction' }));
+    await answerAlert('Delete');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    const ids = cachedTransactions(queryClient).map(({ id }) => id);
+    expect(ids).not.toContain(half!.id);
+    expect(ids).not.toContain(mirror!.id);
+    expect(sent).toEqual([
+      { method: 'DELETE', path: `/account/transaction/${half!.budgetId}/${half!.id}` },
+    ]);
+  });
+
+  it('saves an edit through the update and closes', async () => {
+    const { onClose, sent } = setup();
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1575');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Update Transaction' }));
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual([
+      {
+        method: 'PUT',
+        path: '/account/transaction',
+        body: expect.objectContaining({
+          id: stored.id,
+          outflow: 15.75,
+          inflow: 0,
+          bucketId: GROCERIES.id,
+          dateEpoch: stored.dateEpoch,
+        }),
+      },
+    ]);
+  });
+});
