@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
+import { useFailureNoticeStore } from '@domain';
+
 import {
   BUDGET,
   CHECKING,
@@ -86,6 +88,27 @@ describe('transaction dialog', () => {
     expect(sent).toEqual([
       { method: 'DELETE', path: `/account/transaction/${half!.budgetId}/${half!.id}` },
     ]);
+  });
+
+  it.each([
+    ['a delete', 'Delete'],
+    ['an update', 'Update Transaction'],
+  ])('puts the list back and raises the failure notice when %s is refused', async (_, action) => {
+    const { control, queryClient } = setup();
+    control.answer = 'fail';
+    const listBefore = cachedTransactions(queryClient);
+    act(() => useFailureNoticeStore.getState().dismissFailure());
+    if (action === 'Delete') {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete Transaction' }));
+      await answerAlert('Delete');
+    } else {
+      fireEvent.changeText(screen.getByLabelText('Amount'), '100');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: action }));
+      });
+    }
+    expect(cachedTransactions(queryClient)).toEqual(listBefore);
+    expect(useFailureNoticeStore.getState().notice?.description).toBe('Change');
   });
 
   it('saves an edit through the update and closes', async () => {
