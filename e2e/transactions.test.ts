@@ -86,12 +86,24 @@ interface Entry {
   payee?: string;
 }
 
+/** Screenshots a list once it has slid all the way up. */
+async function screenshotList(title: string, name: string) {
+  const heading = page.getByRole('heading', { name: title });
+  for (let tries = 0; tries < 30; tries += 1) {
+    const box = await heading.boundingBox();
+    if (box && box.y < 40) break;
+    await page.waitForTimeout(50);
+  }
+  await screenshot(page, name);
+}
+
 /** Opens a picker by its box, presses the row of that text and waits for the list to go. */
-async function pick(box: string, title: string, row: string, search?: string) {
+async function pick(box: string, title: string, row: string, search?: string, shot?: string) {
   await button(box).click();
   const list = page.getByRole('heading', { name: title });
   await list.waitFor();
   if (search) await page.getByLabel(search).fill(row);
+  if (shot) await screenshotList(title, shot);
   await page.getByText(row, { exact: true }).click();
   await list.waitFor({ state: 'hidden' });
 }
@@ -171,7 +183,7 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
     await fillEntry({ amountDigits: '7500', account: 'Checking' });
     await button('Type').click();
     await page.getByRole('heading', { name: 'Transfer To' }).scrollIntoViewIfNeeded();
-    await screenshot(page, 'transaction-type-list');
+    await screenshotList('Select Type', 'transaction-type-list');
     await page.getByLabel('Search types...').fill('Savings');
     await page.getByText('Savings', { exact: true }).click();
     await page.getByText('Transfer To / Savings').waitFor();
@@ -191,7 +203,13 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
   it("suggests the type a payee's earlier transactions had", async () => {
     await openBudget();
     await openAddDialog();
-    await fillEntry({ amountDigits: '9000', account: 'Visa Card', payee: 'Fresh Market' });
+    await page.getByLabel('Amount').fill('9000');
+    await pick('Account', 'Select Account', 'Visa Card', undefined, 'transaction-account-list');
+    await button('Payee').click();
+    await page.getByLabel('Search payees...').fill('Fresh');
+    await page.getByText('Add: Fresh').waitFor();
+    await screenshotList('Select Payee', 'transaction-payee-list');
+    await page.getByText('Fresh Market', { exact: true }).click();
     await page.getByText('Everyday / Groceries').waitFor();
     await screenshot(page, 'transaction-type-suggested');
   });
