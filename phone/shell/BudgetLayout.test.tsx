@@ -13,8 +13,11 @@ import {
   type Budget,
 } from '@domain';
 
+import { useAuth } from '../session/useAuth';
 import { renderWithHeldClient, type SentRequest } from '../../domain/testing/heldApiClient';
 import { testAccount, testBudget, testTransaction } from '../../domain/testing/records';
+import TabsRoute from '../routes/(app)/budget/[budgetId]/(tabs)/_layout';
+import TransactionRoute from '../routes/(app)/budget/[budgetId]/(tabs)/transaction';
 import BudgetLayoutRoute from '../routes/(app)/budget/[budgetId]/_layout';
 import DashboardRoute from '../routes/(app)/dashboard/index';
 
@@ -42,8 +45,15 @@ const CABIN = testBudget({
 });
 const PAST = Date.parse('2025-06-15T03:00:00Z') / 1000;
 
-/** What the server holds: each budget's graph, with one account and its transactions. */
-function serverOf(inflows: Record<string, { inflow: number; dateEpoch: number }[]>) {
+const LAKE = testBudget({ id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a03', name: 'Lake' });
+
+type Inflows = Record<string, { inflow: number; dateEpoch: number }[]>;
+
+/**
+ * What the server holds: each budget's graph, with one account and its transactions. A path in
+ * `failing` fails; a created budget comes back as Lake.
+ */
+function serverOf(inflows: Inflows, budgets: Budget[], failing: Set<string>) {
   const graph = (budget: Budget): Record<string, unknown> => {
     const account = testAccount({ id: `${budget.id.slice(0, -2)}ac`, budgetId: budget.id });
     const transactions = (inflows[budget.id] ?? []).map((fields, index) =>
@@ -66,11 +76,16 @@ function serverOf(inflows: Record<string, { inflow: number; dateEpoch: number }[
   };
   const replies: Record<string, unknown> = {
     '/user': { timeZone: 'Asia/Tokyo' },
-    '/budget/user': [HOME, CABIN],
+    '/budget/user': budgets,
     ...graph(HOME),
     ...graph(CABIN),
+    ...graph(LAKE),
   };
-  return ({ path }: SentRequest) => replies[path];
+  return ({ method, path }: SentRequest) => {
+    if (failing.has(path)) throw new Error('Network Error');
+    if (method === 'POST' && path === '/budget') return LAKE;
+    return replies[path];
+  };
 }
 
 interface Frame {
@@ -119,13 +134,21 @@ function start(
   url: string,
   {
     inflows = { [HOME.id]: [{ inflow: 120.5, dateEpoch: PAST }] },
+    budgets = [HOME, CABIN],
     answer = 'ok',
-  }: { inflows?: Parameters<typeof serverOf>[0]; answer?: Answer } = {},
+    tree = routes,
+  }: {
+    inflows?: Inflows;
+    budgets?: Budget[];
+    answer?: Answer;
+    tree?: Parameters<typeof renderRouter>[0];
+  } = {},
 ) {
-  const harness = renderWithHeldClient({ replyFor: serverOf(inflows) });
+  const failing = new Set<string>();
+  const harness = renderWithHeldClient({ replyFor: serverOf(inflows, budgets, failing) });
   harness.control.answer = answer;
-  const rendered = renderRouter(routes, { initialUrl: url, wrapper: harness.wrapper });
-  return { ...harness, rendered };
+  const rendered = renderRouter(tree, { initialUrl: url, wrapper: harness.wrapper });
+  return { ...harness, rendered, failing };
 }
 
 // The router's test renderer runs on fake timers: let the answers reach the cache and screens.
@@ -245,5 +268,118 @@ describe('BudgetLayout across the user’s midnight', () => {
     expect(probeText()).toBe('Home 120.5');
     act(() => jest.advanceTimersByTime(2 * 60 * 1000));
     expect(probeText()).toBe('Home 170.5');
+  });
+});
+
+describe('BudgetDrawer', () => {
+  const item = (name: string) => screen.getByRole('button', { name });
+
+  it('offers a retry, "Logout" and the version when the list has never loaded', async () => {
+    const { failing, rendered } = start(`/budget/${HOME.id}`, {
+      tree: { ...routes, '(auth)/login': () => <Text>sign-in</Text> },
+    });
+    failing.add('/budget/user');
+    await settle();
+    expect(screen.getByText("Couldn't load budgets.")).toBeOnTheScreen();
+    expect(screen.getByText(/^Version /)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+
+    failing.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(item('Home')).toBeOnTheScreen();
+    expect(rendered.getPathname()).toBe(`/budget/${HOME.id}`);
+  });
+
+  it('keeps the cached list when a later load of it fails', async () => {
+    const { failing, queryClient } = start(`/budget/${HOME.id}`);
+    await settle();
+    failing.add('/budget/user');
+    await act(() => queryClient.refetchQueries({ queryKey: ['budgets'] }));
+    expect(item('Home')).toBeOnTheScreen();
+    expect(item('Cabin')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load budgets.")).toBeNull();
+  });
+
+  it.each([
+    { label: 'one budget', budgets: [HOME], sortable: false },
+    { label: 'two budgets', budgets: [HOME, CABIN], sortable: true },
+  ])('with $label offers sorting: $sortable', async ({ budgets, sortable }) => {
+    start(`/budget/${HOME.id}`, { budgets });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Create Budget' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sort Budgets' }) !== null).toBe(sortable);
+  });
+
+  it('keeps the open budget on its press, and opens another through the dashboard', async () => {
+    const { rendered } = start(`/budget/${HOME.id}`);
+    await settle();
+    expect(item('Home').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(item('Home'));
+    await settle();
+    expect(rendered.getPathname()).toBe(`/budget/${HOME.id}`);
+
+    fireEvent.press(item('Cabin'));
+    await settle();
+    expect(rendered.getPathname()).toBe(`/budget/${CABIN.id}`);
+    expect(screen.getByTestId('probe').props.children).toBe('Cabin 0');
+  });
+
+  it('lands on the sign-in at once on "Logout", and the session ends', async () => {
+    act(() => useAuth.setState({ token: 'tok-7f3a', isLoading: false, isInitialized: true }));
+    const { rendered } = start(`/budget/${HOME.id}`, {
+      tree: { ...routes, '(auth)/login': () => <Text>sign-in</Text> },
+    });
+    await settle();
+    fireEvent.press(item('Logout'));
+    expect(rendered.getPathname()).toBe('/login');
+    await settle();
+    expect(useAuth.getState().token).toBeNull();
+    expect(screen.getByText('sign-in')).toBeOnTheScreen();
+  });
+
+  it('opens the budget it creates', async () => {
+    const { rendered, sent } = start(`/budget/${HOME.id}`);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Create Budget' }));
+    fireEvent.changeText(screen.getByLabelText('Budget Name'), 'Lake');
+    fireEvent.press(screen.getAllByText('Create Budget').at(-1)!);
+    await settle();
+    expect(sent.filter(({ method }) => method === 'POST').map(({ path }) => path)).toEqual([
+      '/budget',
+    ]);
+    expect(rendered.getPathname()).toBe(`/budget/${LAKE.id}`);
+    expect(screen.getByTestId('probe').props.children).toBe('Lake 0');
+  });
+});
+
+describe('TabsLayout', () => {
+  const tabRoutes = {
+    _layout: () => <Slot />,
+    '(app)/budget/[budgetId]/_layout': BudgetLayoutRoute,
+    '(app)/budget/[budgetId]/(tabs)/_layout': TabsRoute,
+    '(app)/budget/[budgetId]/(tabs)/index': () => <Text>budget tab</Text>,
+    '(app)/budget/[budgetId]/(tabs)/accounts': () => <Text>accounts tab</Text>,
+    '(app)/budget/[budgetId]/(tabs)/transaction': TransactionRoute,
+  };
+
+  it('keeps the shown tab when "Transaction" is pressed', async () => {
+    const { rendered } = start(`/budget/${HOME.id}`, { tree: tabRoutes });
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: /Accounts/ }));
+    await settle();
+    expect(rendered.getPathname()).toBe(`/budget/${HOME.id}/accounts`);
+
+    fireEvent.press(screen.getByRole('tab', { name: /Transaction/ }));
+    await settle();
+    expect(rendered.getPathname()).toBe(`/budget/${HOME.id}/accounts`);
+    expect(screen.getByText('accounts tab')).toBeOnTheScreen();
+  });
+
+  it('sends the "transaction" address on to the budget tab', async () => {
+    const { rendered } = start(`/budget/${HOME.id}/transaction`, { tree: tabRoutes });
+    await settle();
+    expect(rendered.getPathname()).toBe(`/budget/${HOME.id}`);
+    expect(screen.getByText('budget tab')).toBeOnTheScreen();
   });
 });
