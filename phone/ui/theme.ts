@@ -71,6 +71,19 @@ export const COLOR = {
   tabBarBackground: '#1f2937',
   tabFocused: '#0ea5e9',
   tabInactive: '#9ca3af',
+  /** Transaction entry: the type glyphs, the amount's direction and the status marks. */
+  glyphInactive: '#9ca3af',
+  addOptionText: '#3b82f6',
+  inflowGlyph: '#4ade80',
+  outflowGlyph: '#f43f5e',
+  alertGlyph: '#fbbf24',
+  inflowSegment: '#0D9488',
+  outflowSegment: '#fb7185',
+  pendingStatus: '#facc15',
+  clearedStatus: '#34d399',
+  reconciledStatus: '#94a3b8',
+  selectedOptionBackground: '#374151',
+  selectedOptionBorder: '#6b7280',
 } as const;
 
 export const FONT_SIZE = {
