@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { useBudget, useBudgetSummary, useCurrencyFormatter } from '@domain';
 
+import { DrawerMenuButton } from '../shell/DrawerMenuButton';
 import { placeholderStyles as styles } from '../budget/BudgetTabPlaceholder';
 
 /** Names the open budget and its on-budget accounts' balance, until the accounts list exists. */
@@ -12,6 +13,9 @@ export function AccountsTabPlaceholder() {
 
   return (
     <View style={styles.page}>
+      <View style={styles.menu}>
+        <DrawerMenuButton />
+      </View>
       <Text style={styles.title} accessibilityRole="header">
         {budget.name}
       </Text>

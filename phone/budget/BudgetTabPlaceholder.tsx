@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBudget, useBudgetSummary, useCurrencyFormatter } from '@domain';
 
+import { DrawerMenuButton } from '../shell/DrawerMenuButton';
 import { COLOR, FONT_SIZE } from '../ui/theme';
 import { useYearMonth } from './useBudgetPageStore';
 
@@ -13,7 +14,10 @@ export function BudgetTabPlaceholder() {
 
   return (
     <View style={styles.page}>
-      <Text style={styles.title} accessibilityRole="header">
+      <View style={styles.menu}>
+        <DrawerMenuButton />
+      </View>
+      <Text style={styles.title} accessibilityRole="header" testID="budget-tab-name">
         {budget.name}
       </Text>
       <Text style={styles.label}>To Assign</Text>
@@ -33,6 +37,7 @@ export const placeholderStyles = StyleSheet.create({
     padding: 24,
     backgroundColor: COLOR.budgetPage,
   },
+  menu: { position: 'absolute', top: 8, left: 8 },
   title: { fontSize: FONT_SIZE.xxl, fontWeight: 'bold', color: COLOR.foreground },
   label: { fontSize: FONT_SIZE.md, color: COLOR.mutedText },
   figure: { fontSize: FONT_SIZE.xxl, fontWeight: '600', color: COLOR.foreground },
