@@ -40,7 +40,7 @@ describe('useSaveAssignmentForm', () => {
     const warnings = captureWarnings();
     const { hook, sent, onSuccess } = mount(false);
     await act(() => hook.result.current.onSubmit());
-    expect(hook.result.current.form.formState.errors.root?.message).toBe('Bucket not found');
+    expect(hook.result.current.form.getFieldState('root').error?.message).toBe('Bucket not found');
     expect(warnings).toHaveBeenCalledWith('[Error]: Bucket not found');
     expect(sent).toEqual([]);
     expect(onSuccess).not.toHaveBeenCalled();
