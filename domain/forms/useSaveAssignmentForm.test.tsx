@@ -16,9 +16,14 @@ function mount(cached: boolean) {
   const harness = renderWithHeldClient();
   harness.queryClient.setQueryData(bucketKeys.ofBudget(TEST_BUDGET_ID), cached ? [bucket] : []);
   const onSuccess = jest.fn();
-  const hook = renderHook(() => useSaveAssignmentForm(bucket, 2026, 4, onSuccess), {
-    wrapper: harness.wrapper,
-  });
+  const hook = renderHook(
+    () => {
+      const model = useSaveAssignmentForm(bucket, 2026, 4, onSuccess);
+      // Read while rendering, as a sheet does, so the form reports its errors.
+      return { ...model, refusal: model.form.formState.errors.root?.message };
+    },
+    { wrapper: harness.wrapper },
+  );
   return { ...harness, hook, onSuccess };
 }
 
@@ -40,7 +45,7 @@ describe('useSaveAssignmentForm', () => {
     const warnings = captureWarnings();
     const { hook, sent, onSuccess } = mount(false);
     await act(() => hook.result.current.onSubmit());
-    expect(hook.result.current.form.getFieldState('root').error?.message).toBe('Bucket not found');
+    expect(hook.result.current.refusal).toBe('Bucket not found');
     expect(warnings).toHaveBeenCalledWith('[Error]: Bucket not found');
     expect(sent).toEqual([]);
     expect(onSuccess).not.toHaveBeenCalled();
