@@ -5,14 +5,22 @@ import { COLOR, FONT_SIZE } from '../ui/theme';
 
 export interface FullScreenSpinnerProps {
   color?: string;
+  background?: string;
   /** A line under the spinner. */
   text?: string;
 }
 
 /** A screen on its first load: a large centred spinner. */
-export function FullScreenSpinner({ color = COLOR.primary, text }: FullScreenSpinnerProps) {
+export function FullScreenSpinner({
+  color = COLOR.primary,
+  background = COLOR.background,
+  text,
+}: FullScreenSpinnerProps) {
   return (
-    <SafeAreaView style={styles.page} testID="full-screen-spinner">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: background }]}
+      testID="full-screen-spinner"
+    >
       <ActivityIndicator size="large" color={color} />
       {text !== undefined && <Text style={styles.text}>{text}</Text>}
     </SafeAreaView>
@@ -25,7 +33,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
-    backgroundColor: COLOR.background,
   },
   text: { fontSize: FONT_SIZE.md, color: COLOR.mutedText },
 });

@@ -37,6 +37,8 @@ interface BudgetValues {
 }
 
 interface BudgetState extends BudgetValues {
+  /** Every value of one budget in one update, so no reader sees its id with another's figures. */
+  publishBudget: (values: BudgetValues) => void;
   setBudgetId: (budgetId: string) => void;
   setBudgetSummary: (budgetSummary: BudgetSummary) => void;
   setCurrency: (currency: BudgetCurrency) => void;
@@ -53,6 +55,7 @@ const INITIAL_VALUES: BudgetValues = {
 /** The open budget: its id, its computed summary, its currency and number locale. */
 export const useBudgetStore = create<BudgetState>()((set) => ({
   ...INITIAL_VALUES,
+  publishBudget: (values) => set(values),
   setBudgetId: (budgetId) => set({ budgetId }),
   setBudgetSummary: (budgetSummary) => set({ budgetSummary }),
   setCurrency: (currency) => set({ currency }),
@@ -64,6 +67,7 @@ export function resetBudgetStore(): void {
   useBudgetStore.setState(INITIAL_VALUES);
 }
 
+export const usePublishBudget = () => useBudgetStore((state) => state.publishBudget);
 export const useBudgetId = () => useBudgetStore((state) => state.budgetId);
 export const useSetBudgetId = () => useBudgetStore((state) => state.setBudgetId);
 export const useBudgetSummary = () => useBudgetStore((state) => state.budgetSummary);

@@ -1,0 +1,2 @@
+// Stands in for the accounts list until it exists.
+export { AccountsTabPlaceholder as default } from '../../../../../../accounts/AccountsTabPlaceholder';

@@ -1,0 +1,1 @@
+export { BudgetLayout as default } from '../../../../shell/BudgetLayout';

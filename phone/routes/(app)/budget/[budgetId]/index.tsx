@@ -1,2 +1,0 @@
-// Stands in for the budget screens until they exist.
-export { BudgetPlaceholderPage as default } from '../../../../shell/BudgetPlaceholderPage';

@@ -1,0 +1,165 @@
+import { Feather, Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import {
+  DrawerContentScrollView,
+  DrawerItem,
+  type DrawerContentComponentProps,
+} from 'expo-router/drawer';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EMPTY_LIST, useBudgetId, useGetBudgets } from '@domain';
+
+import { useAuth } from '../session/useAuth';
+import { Button } from '../ui/Button';
+import { COLOR } from '../ui/theme';
+import { APP_VERSION } from './appVersion';
+import { BudgetAddModal } from './BudgetAddModal';
+import { BudgetSortModal } from './BudgetSortModal';
+
+const openOnDashboard = (budgetId: string) =>
+  ({ pathname: '/dashboard', params: { budgetId } }) as const;
+
+/** The side drawer of an open budget: the user's budgets, switching, creating, sorting, log out. */
+export function BudgetDrawer(props: DrawerContentComponentProps) {
+  const router = useRouter();
+  const currentId = useBudgetId();
+  const budgets = useGetBudgets();
+  const [isAdding, setIsAdding] = useState(false);
+  const [isSorting, setIsSorting] = useState(false);
+  const list = budgets.data ?? EMPTY_LIST;
+
+  const logout = () => {
+    // Not awaited: the sign-in screen ends the session on its own way in as well.
+    void useAuth.getState().logout();
+    router.replace('/login');
+  };
+
+  if (budgets.isLoading) {
+    return (
+      <View style={styles.centred} testID="drawer-loading">
+        <ActivityIndicator size="large" color={COLOR.drawerFocused} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.panel}>
+      {budgets.data === undefined ? (
+        // A failed first load: nothing cached to show, but a way on either way.
+        <View style={styles.centred}>
+          <Text style={styles.error}>{"Couldn't load budgets."}</Text>
+          <Button
+            size="sm"
+            variant="outline"
+            isLoading={budgets.isFetching}
+            onPress={() => void budgets.refetch()}
+          >
+            Retry
+          </Button>
+          <Button size="sm" variant="warning" onPress={logout}>
+            Logout
+          </Button>
+        </View>
+      ) : (
+        <DrawerContentScrollView {...props}>
+          <View style={styles.header}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Budgets
+            </Text>
+            <View style={styles.headerButtons}>
+              <Pressable
+                style={styles.square}
+                onPress={() => setIsAdding(true)}
+                accessibilityRole="button"
+                accessibilityLabel="Create Budget"
+                testID="drawer-create-budget"
+              >
+                <Feather name="plus" size={20} color={COLOR.drawerHeaderGlyph} />
+              </Pressable>
+              {list.length > 1 && (
+                <Pressable
+                  style={styles.square}
+                  onPress={() => setIsSorting(true)}
+                  accessibilityRole="button"
+                  accessibilityLabel="Sort Budgets"
+                  testID="drawer-sort-budgets"
+                >
+                  <Feather name="move" size={20} color={COLOR.drawerHeaderGlyph} />
+                </Pressable>
+              )}
+            </View>
+          </View>
+          {list.map((budget) => (
+            <DrawerItem
+              key={budget.id}
+              label={budget.name}
+              focused={budget.id === currentId}
+              activeTintColor={COLOR.drawerFocused}
+              inactiveTintColor={COLOR.drawerItem}
+              icon={({ color, size }) => (
+                <Ionicons name="water-outline" size={size} color={color} />
+              )}
+              onPress={() => {
+                if (budget.id !== currentId) router.replace(openOnDashboard(budget.id));
+              }}
+            />
+          ))}
+          <View style={styles.divider} />
+          <DrawerItem
+            label="Logout"
+            inactiveTintColor={COLOR.drawerLogout}
+            icon={({ color, size }) => (
+              <Ionicons name="log-out-outline" size={size} color={color} />
+            )}
+            onPress={logout}
+          />
+        </DrawerContentScrollView>
+      )}
+      <Text style={styles.version}>{`Version ${APP_VERSION}`}</Text>
+      <BudgetAddModal
+        visible={isAdding}
+        onClose={() => setIsAdding(false)}
+        budgets={list}
+        onSuccess={(created) => router.replace(openOnDashboard(created.id))}
+      />
+      <BudgetSortModal visible={isSorting} onClose={() => setIsSorting(false)} budgets={list} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: COLOR.drawerBackground },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    backgroundColor: COLOR.drawerBackground,
+  },
+  error: { color: COLOR.drawerError, fontSize: 14 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  heading: { color: COLOR.foreground, fontSize: 18, fontWeight: 'bold' },
+  headerButtons: { flexDirection: 'row', gap: 8 },
+  square: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLOR.drawerHeaderButton,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: COLOR.drawerDivider,
+    marginVertical: 8,
+    marginHorizontal: 16,
+  },
+  version: { color: COLOR.drawerVersion, fontSize: 12, textAlign: 'center', paddingVertical: 12 },
+});
