@@ -1,8 +1,8 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBudget, useBudgetSummary, useCurrencyFormatter } from '@domain';
 
-import { placeholderStyles as styles } from '../budget/BudgetTabPlaceholder';
+import { COLOR, FONT_SIZE } from '../ui/theme';
 
 /** Names the open budget and its on-budget accounts' balance, until the accounts list exists. */
 export function AccountsTabPlaceholder() {
@@ -22,3 +22,17 @@ export function AccountsTabPlaceholder() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 24,
+    backgroundColor: COLOR.budgetPage,
+  },
+  title: { fontSize: FONT_SIZE.xxl, fontWeight: 'bold', color: COLOR.foreground },
+  label: { fontSize: FONT_SIZE.md, color: COLOR.mutedText },
+  figure: { fontSize: FONT_SIZE.xxl, fontWeight: '600', color: COLOR.foreground },
+});

@@ -48,8 +48,9 @@ export function BucketAssignmentSheet({ bucketId, onClose }: BucketAssignmentShe
   const bucket = useBucketsMap().get(bucketId ?? '');
   const yearMonth = useYearMonth();
   const available =
-    useBudgetSummary().summaryByMonth.get(yearMonth)?.bucketSummaryById.get(bucketId ?? '')
-      ?.available ?? 0;
+    useBudgetSummary()
+      .summaryByMonth.get(yearMonth)
+      ?.bucketSummaryById.get(bucketId ?? '')?.available ?? 0;
 
   // The mode follows the figures until the user picks a segment, and again once they change.
   const figures = `${bucketId}:${yearMonth}:${available}`;

@@ -87,10 +87,7 @@ export function BucketMoveTypeSelectField<
         accessibilityValue={{ text: selected?.label ?? 'Select destination' }}
         testID={testID}
       >
-        <Text
-          style={[styles.boxText, value == null && styles.placeholder]}
-          numberOfLines={1}
-        >
+        <Text style={[styles.boxText, value == null && styles.placeholder]} numberOfLines={1}>
           {selected?.label ?? 'Select destination'}
         </Text>
       </Pressable>
