@@ -1,6 +1,6 @@
-import Checkbox from 'expo-checkbox';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { Checkbox } from 'expo-checkbox';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -145,7 +145,7 @@ function TickRow({
   ticked: boolean;
   onToggle: () => void;
   label: string;
-  children?: React.ReactNode;
+  children?: ReactNode;
   bold?: boolean;
 }) {
   return (
