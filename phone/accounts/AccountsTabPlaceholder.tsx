@@ -1,9 +1,8 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBudget, useBudgetSummary, useCurrencyFormatter } from '@domain';
 
-import { DrawerMenuButton } from '../shell/DrawerMenuButton';
-import { placeholderStyles as styles } from '../budget/BudgetTabPlaceholder';
+import { COLOR, FONT_SIZE } from '../ui/theme';
 
 /** Names the open budget and its on-budget accounts' balance, until the accounts list exists. */
 export function AccountsTabPlaceholder() {
@@ -13,9 +12,6 @@ export function AccountsTabPlaceholder() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.menu}>
-        <DrawerMenuButton />
-      </View>
       <Text style={styles.title} accessibilityRole="header">
         {budget.name}
       </Text>
@@ -26,3 +22,17 @@ export function AccountsTabPlaceholder() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 24,
+    backgroundColor: COLOR.budgetPage,
+  },
+  title: { fontSize: FONT_SIZE.xxl, fontWeight: 'bold', color: COLOR.foreground },
+  label: { fontSize: FONT_SIZE.md, color: COLOR.mutedText },
+  figure: { fontSize: FONT_SIZE.xxl, fontWeight: '600', color: COLOR.foreground },
+});
