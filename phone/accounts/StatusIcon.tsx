@@ -9,6 +9,6 @@ export function StatusIcon({ status, size = 16 }: { status: TransactionStatus; s
   const glyph = statusGlyphOf(status);
   if (!glyph) return null;
   return (
-    <Ionicons name={glyph.name} size={size} color={glyph.color} accessibilityLabel={status} />
+    <Ionicons name={glyph.name} size={size} color={glyph.color} accessibilityLabel={glyph.label} />
   );
 }

@@ -12,14 +12,33 @@ import { COLOR } from '../ui/theme';
 
 export type StatusGlyph = 'shield-outline' | 'shield-checkmark-outline' | 'lock-closed-outline';
 
-const STATUS_GLYPHS: Readonly<Record<TransactionStatus, { name: StatusGlyph; color: string }>> = {
-  [TransactionStatus.PENDING]: { name: 'shield-outline', color: COLOR.pendingStatus },
-  [TransactionStatus.CLEARED]: { name: 'shield-checkmark-outline', color: COLOR.clearedStatus },
-  [TransactionStatus.RECONCILED]: { name: 'lock-closed-outline', color: COLOR.reconciledStatus },
+interface StatusLook {
+  name: StatusGlyph;
+  color: string;
+  /** Read out in place of the glyph. */
+  label: string;
+}
+
+const STATUS_GLYPHS: Readonly<Record<TransactionStatus, StatusLook>> = {
+  [TransactionStatus.PENDING]: {
+    name: 'shield-outline',
+    color: COLOR.pendingStatus,
+    label: 'Pending',
+  },
+  [TransactionStatus.CLEARED]: {
+    name: 'shield-checkmark-outline',
+    color: COLOR.clearedStatus,
+    label: 'Cleared',
+  },
+  [TransactionStatus.RECONCILED]: {
+    name: 'lock-closed-outline',
+    color: COLOR.reconciledStatus,
+    label: 'Reconciled',
+  },
 };
 
 /** A status's glyph and colour; a value the app does not know has none. */
-export function statusGlyphOf(status: string | undefined) {
+export function statusGlyphOf(status: string | undefined): StatusLook | undefined {
   return status !== undefined && Object.hasOwn(STATUS_GLYPHS, status)
     ? STATUS_GLYPHS[status as TransactionStatus]
     : undefined;

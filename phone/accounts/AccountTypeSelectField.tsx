@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+
+import { accountTypeSelectOptions, type SelectOptionGroup } from '@domain';
+
+import { fieldStyles } from '../ui/fieldStyles';
+import { getAccountTypeIcon } from '../ui/getAccountTypeIcon';
+import { SelectListModal } from '../ui/SelectListModal';
+import { COLOR, FONT_SIZE } from '../ui/theme';
+
+export interface PickerFieldProps<TValues extends FieldValues> {
+  control: Control<TValues>;
+  name: FieldPath<TValues>;
+  label: string;
+  disabled?: boolean;
+}
+
+/** The label of the first option, through the sections in order, that carries the value. */
+export function optionLabelOf(
+  groups: readonly SelectOptionGroup[],
+  value: unknown,
+): string | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  for (const group of groups) {
+    const found = group.options.find((option) => option.value === value);
+    if (found) return found.label;
+  }
+  return undefined;
+}
+
+function typeIcon(type: string, color: string) {
+  const Icon = getAccountTypeIcon(type);
+  return <Icon size={20} color={color} />;
+}
+
+/** The account's type, picked from the on-budget and off-budget types. */
+export function AccountTypeSelectField<TValues extends FieldValues>({
+  control,
+  name,
+  label,
+  disabled = false,
+}: PickerFieldProps<TValues>) {
+  const { field } = useController({ control, name });
+  const [isOpen, setIsOpen] = useState(false);
+  const value = String(field.value ?? '');
+  const chosen = optionLabelOf(accountTypeSelectOptions, value) ?? value;
+
+  return (
+    <View>
+      <Text style={fieldStyles.label}>{label}</Text>
+      <Pressable
+        style={[fieldStyles.input, pickerStyles.box, disabled && pickerStyles.disabledBox]}
+        onPress={() => setIsOpen(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: chosen }}
+        accessibilityState={{ disabled }}
+      >
+        {typeIcon(value, disabled ? COLOR.glyphMuted : COLOR.glyphAccent)}
+        <Text style={[pickerStyles.text, disabled && pickerStyles.disabledText]} numberOfLines={1}>
+          {chosen}
+        </Text>
+      </Pressable>
+      <SelectListModal
+        visible={isOpen}
+        onClose={() => setIsOpen(false)}
+        title="Select Account Type"
+        options={accountTypeSelectOptions}
+        onSelect={(picked) => {
+          setIsOpen(false);
+          field.onChange(picked);
+        }}
+        renderGlyph={(type) => typeIcon(type, COLOR.glyphAccent)}
+      />
+    </View>
+  );
+}
+
+export const pickerStyles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  disabledBox: {
+    backgroundColor: COLOR.disabledBoxBackground,
+    borderColor: COLOR.disabledBoxBorder,
+  },
+  text: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  placeholder: { color: COLOR.placeholder },
+  disabledText: { color: COLOR.disabledBoxText },
+});
