@@ -129,7 +129,7 @@ export function AccountForm({ account, onSuccess }: AccountFormProps) {
             {restore.isPending ? 'Restoring...' : 'Restore Account'}
           </Button>
         ) : (
-          <Button disabled={isSubmitting} onPress={() => void onSubmit()}>
+          <Button disabled={isSubmitting} onPress={() => void onSubmit()} testID="account-submit">
             {isSubmitting ? 'Saving...' : account ? 'Update Account' : 'Add Account'}
           </Button>
         )}
