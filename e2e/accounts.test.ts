@@ -83,7 +83,7 @@ async function openAccounts() {
   await openSignIn(page, app);
   await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
   await waitForPath(page, budgetPath);
-  await page.getByTestId('budget-to-assign').waitFor();
+  await page.getByTestId('month-selector').waitFor();
   await tab('Accounts').click();
   await heading('Accounts').waitFor();
 }
@@ -346,7 +346,7 @@ describe('managing accounts', { timeout: 120000 }, () => {
     assert.equal(await page.getByTestId('full-screen-spinner').count(), 0);
     assert.equal(await button('Wallet').count(), 0);
     await tab('Budget').click();
-    await page.getByTestId('budget-to-assign').waitFor();
+    await page.getByTestId('month-selector').waitFor();
     await tab('Accounts').click();
     await heading('Edit Accounts').waitFor();
     await screenshot(page, 'account-deleted');

@@ -69,6 +69,7 @@ export function AccountsViewMode({
             router.push({ pathname: '/budget/[budgetId]/accounts/all', params: { budgetId } })
           }
           accessibilityRole="button"
+          accessibilityLabel="All Transactions"
         >
           <MaterialIcons name="album" size={20} color={COLOR.glyphAccent} />
           <Text style={styles.allText}>All Transactions</Text>
