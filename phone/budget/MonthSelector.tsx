@@ -94,14 +94,14 @@ export default function MonthSelector({ year, month, onSelectYearMonth }: MonthS
         <Text style={styles.labelText}>{monthLabel(year, month)}</Text>
       </Pressable>
       <Modal visible={isOpen} transparent animationType="none" onRequestClose={close}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={close}
-          accessibilityLabel="Close month picker"
-          accessibilityRole="button"
-        >
-          {/* Taps on the panel stay on the panel. */}
-          <Pressable style={styles.panel} onPress={() => undefined} accessible={false}>
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityLabel="Close month picker"
+            accessibilityRole="button"
+          />
+          <View style={styles.panel}>
             <View style={styles.yearRow}>
               <Pressable
                 style={[styles.step, !canGoBack && styles.stepDisabled]}
@@ -157,8 +157,8 @@ export default function MonthSelector({ year, month, onSelectYearMonth }: MonthS
                 );
               })}
             </View>
-          </Pressable>
-        </Pressable>
+          </View>
+        </View>
       </Modal>
     </>
   );
