@@ -68,7 +68,10 @@ const RECORD_FRAMES = `{
   window.framesSeen = seen;
 }`;
 
-/** Every name and figure pair the budget tab shows from now on. */
+/**
+ * Every name and figure the budget tab shows together from now on. (The address moves on before
+ * the screen does, so the component tests check each render against its route.)
+ */
 async function recordFrames() {
   await page.evaluate(RECORD_FRAMES);
   return async () => (await page.evaluate('[...window.framesSeen].sort()')) as string[];
@@ -98,7 +101,7 @@ describe('the budget drawer', { timeout: 90000 }, () => {
       await openDrawer();
     }
     assert.deepEqual(await framesSeen(), [
-      `Cabin | $0.00`,
+      'Cabin | $0.00',
       `${DEMO_BUDGET.name} | ${DEMO_TO_ASSIGN}`,
     ]);
   });

@@ -86,21 +86,34 @@ interface Entry {
   payee?: string;
 }
 
+/** Screenshots a list once it has slid all the way up. */
+async function screenshotList(title: string, name: string) {
+  const heading = page.getByRole('heading', { name: title });
+  for (let tries = 0; tries < 30; tries += 1) {
+    const box = await heading.boundingBox();
+    if (box && box.y < 40) break;
+    await page.waitForTimeout(50);
+  }
+  await screenshot(page, name);
+}
+
+/** Opens a picker by its box, presses the row of that text and waits for the list to go. */
+async function pick(box: string, title: string, row: string, search?: string, shot?: string) {
+  await button(box).click();
+  const list = page.getByRole('heading', { name: title });
+  await list.waitFor();
+  if (search) await page.getByLabel(search).fill(row);
+  if (shot) await screenshotList(title, shot);
+  await page.getByText(row, { exact: true }).click();
+  await list.waitFor({ state: 'hidden' });
+}
+
 async function fillEntry({ amountDigits, direction, account, type, payee }: Entry) {
   await page.getByLabel('Amount').fill(amountDigits);
   if (direction) await page.getByText(direction, { exact: true }).click();
-  await button('Account').click();
-  await page.getByText(account, { exact: true }).click();
-  if (payee) {
-    await button('Payee').click();
-    await page.getByLabel('Search payees...').fill(payee);
-    await page.getByText(payee, { exact: true }).click();
-  }
-  if (type) {
-    await button('Type').click();
-    await page.getByLabel('Search types...').fill(type);
-    await page.getByText(type, { exact: true }).click();
-  }
+  await pick('Account', 'Select Account', account);
+  if (payee) await pick('Payee', 'Select Payee', payee, 'Search payees...');
+  if (type) await pick('Type', 'Select Type', type, 'Search types...');
 }
 
 async function submitEntry() {
@@ -167,7 +180,12 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
     const before = await transactionsOnServer();
 
     await openAddDialog();
-    await fillEntry({ amountDigits: '7500', account: 'Checking', type: 'Savings' });
+    await fillEntry({ amountDigits: '7500', account: 'Checking' });
+    await button('Type').click();
+    await page.getByRole('heading', { name: 'Transfer To' }).scrollIntoViewIfNeeded();
+    await screenshotList('Select Type', 'transaction-type-list');
+    await page.getByLabel('Search types...').fill('Savings');
+    await page.getByText('Savings', { exact: true }).click();
     await page.getByText('Transfer To / Savings').waitFor();
     await submitEntry();
 
@@ -185,7 +203,13 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
   it("suggests the type a payee's earlier transactions had", async () => {
     await openBudget();
     await openAddDialog();
-    await fillEntry({ amountDigits: '9000', account: 'Visa Card', payee: 'Fresh Market' });
+    await page.getByLabel('Amount').fill('9000');
+    await pick('Account', 'Select Account', 'Visa Card', undefined, 'transaction-account-list');
+    await button('Payee').click();
+    await page.getByLabel('Search payees...').fill('Fresh');
+    await page.getByText('Add: Fresh').waitFor();
+    await screenshotList('Select Payee', 'transaction-payee-list');
+    await page.getByText('Fresh Market', { exact: true }).click();
     await page.getByText('Everyday / Groceries').waitFor();
     await screenshot(page, 'transaction-type-suggested');
   });
@@ -252,6 +276,8 @@ describe('dates of a new entry across zones', { timeout: 90000 }, () => {
       await button('Date').click();
       await page.getByTestId('date-picker-input').fill('2026-03-07');
       await page.getByTestId('date-picker-confirm').click();
+      await page.getByTestId('date-picker-input').waitFor({ state: 'hidden' });
+      await page.getByText('03/07/2026').waitFor();
       await screenshot(page, `transaction-date-${browserZone.replace('/', '-')}`);
       await submitEntry();
       [added] = await waitForNewRecords(before, 1);

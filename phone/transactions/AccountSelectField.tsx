@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
 import {
@@ -16,10 +16,10 @@ import {
   type SelectOptionGroup,
 } from '@domain';
 
-import { fieldStyles } from '../ui/fieldStyles';
 import { getAccountTypeIcon } from '../ui/getAccountTypeIcon';
+import { SelectBox, selectBoxStyles } from '../ui/SelectField';
 import { SelectListModal } from '../ui/SelectListModal';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { COLOR } from '../ui/theme';
 
 export interface AccountSelectFieldProps<TValues extends FieldValues> {
   control: Control<TValues>;
@@ -86,22 +86,23 @@ export function AccountSelectField<TValues extends FieldValues>({
 
   return (
     <View>
-      <Pressable
-        style={[fieldStyles.input, styles.box]}
+      <SelectBox
         onPress={() => setIsOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: chosen?.name ?? 'Account' }}
+        label={label}
+        valueText={chosen?.name ?? 'Account'}
       >
         {chosen ? (
           accountIcon(chosen)
         ) : (
           <MaterialCommunityIcons name="rectangle" size={20} color={COLOR.glyphInactive} />
         )}
-        <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
+        <Text
+          style={[selectBoxStyles.text, !chosen && selectBoxStyles.placeholder]}
+          numberOfLines={1}
+        >
           {chosen?.name ?? 'Account'}
         </Text>
-      </Pressable>
+      </SelectBox>
       <SelectListModal
         visible={isOpen}
         onClose={() => setIsOpen(false)}
@@ -113,9 +114,3 @@ export function AccountSelectField<TValues extends FieldValues>({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  placeholder: { color: COLOR.placeholder },
-});

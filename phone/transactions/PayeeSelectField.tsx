@@ -1,11 +1,11 @@
 import { Feather, Ionicons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
 import { usePayees } from '@domain';
 
-import { fieldStyles } from '../ui/fieldStyles';
+import { SelectBox, selectBoxStyles } from '../ui/SelectField';
 import { SelectListModal, SelectListRow } from '../ui/SelectListModal';
 import { COLOR, FONT_SIZE } from '../ui/theme';
 
@@ -51,22 +51,19 @@ export function PayeeSelectField<TValues extends FieldValues>({
 
   return (
     <View>
-      <Pressable
-        style={[fieldStyles.input, styles.box]}
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: payee ?? 'Payee' }}
-      >
+      <SelectBox onPress={open} label={label} valueText={payee ?? 'Payee'}>
         <Ionicons
           name="barcode"
           size={20}
           color={payee === undefined ? COLOR.glyphInactive : COLOR.glyphAccent}
         />
-        <Text style={[styles.text, payee === undefined && styles.placeholder]} numberOfLines={1}>
+        <Text
+          style={[selectBoxStyles.text, payee === undefined && selectBoxStyles.placeholder]}
+          numberOfLines={1}
+        >
           {payee ?? 'Payee'}
         </Text>
-      </Pressable>
+      </SelectBox>
       <SelectListModal
         visible={isOpen}
         onClose={() => setIsOpen(false)}
@@ -91,8 +88,5 @@ export function PayeeSelectField<TValues extends FieldValues>({
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  placeholder: { color: COLOR.placeholder },
   add: { fontSize: FONT_SIZE.md, color: COLOR.addOptionText },
 });

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
+import { useFailureNoticeStore } from '@domain';
+
 import {
+  BUDGET,
   CHECKING,
   GROCERIES,
   HISTORY,
@@ -13,6 +16,7 @@ import {
 } from '../../domain/testing/transactionEntryFixture';
 import { showAlert } from '../ui/showAlert';
 import { TransactionModal } from './TransactionModal';
+import { useBudgetUIStore } from './useBudgetUIStore';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../ui/showAlert', () => ({ showAlert: jest.fn() }));
@@ -86,6 +90,27 @@ describe('transaction dialog', () => {
     ]);
   });
 
+  it.each([
+    ['a delete', 'Delete'],
+    ['an update', 'Update Transaction'],
+  ])('puts the list back and raises the failure notice when %s is refused', async (_, action) => {
+    const { control, queryClient } = setup();
+    control.answer = 'fail';
+    const listBefore = cachedTransactions(queryClient);
+    act(() => useFailureNoticeStore.getState().dismissFailure());
+    if (action === 'Delete') {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete Transaction' }));
+      await answerAlert('Delete');
+    } else {
+      fireEvent.changeText(screen.getByLabelText('Amount'), '100');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: action }));
+      });
+    }
+    expect(cachedTransactions(queryClient)).toEqual(listBefore);
+    expect(useFailureNoticeStore.getState().notice?.description).toBe('Change');
+  });
+
   it('saves an edit through the update and closes', async () => {
     const { onClose, sent } = setup();
     fireEvent.changeText(screen.getByLabelText('Amount'), '1575');
@@ -106,5 +131,36 @@ describe('transaction dialog', () => {
         }),
       },
     ]);
+  });
+
+  it('starts every showing in add mode afresh: typed text dropped, new ids after a save', async () => {
+    const harness = seededHarness();
+    useBudgetUIStore.setState({ lastAccountByBudgetId: { [BUDGET]: CHECKING.id } });
+    const onClose = jest.fn();
+    const dialog = (isVisible: boolean) => (
+      <TransactionModal isVisible={isVisible} onClose={onClose} />
+    );
+    const { rerender } = render(dialog(true), { wrapper: harness.wrapper });
+    fireEvent.changeText(screen.getByLabelText('Amount'), '999');
+    rerender(dialog(false));
+    rerender(dialog(true));
+    expect(screen.getByLabelText('Amount')).toHaveDisplayValue('$0.00');
+
+    const addOnce = async (digits: string) => {
+      fireEvent.changeText(screen.getByLabelText('Amount'), digits);
+      // The header's close control holds the same title; the submit comes last.
+      const [, submit] = screen.getAllByRole('button', { name: 'Add Transaction' });
+      await act(async () => {
+        fireEvent.press(submit!);
+      });
+      rerender(dialog(false));
+      rerender(dialog(true));
+    };
+    await addOnce('100');
+    await addOnce('200');
+    const ids = harness.sent.map(({ body }) => (body as { id: string }).id);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(2);
+    expect(onClose).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,6 @@
 import { Feather, FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useController, useWatch, type UseFormReturn } from 'react-hook-form';
 
 import {
@@ -21,7 +21,7 @@ import {
   type TransactionTypeRow,
 } from '@domain';
 
-import { fieldStyles } from '../ui/fieldStyles';
+import { SelectBox, selectBoxStyles } from '../ui/SelectField';
 import { SelectListModal } from '../ui/SelectListModal';
 import { COLOR, FONT_SIZE } from '../ui/theme';
 
@@ -186,14 +186,11 @@ export function TypeSelectField({
 
   return (
     <View>
-      <Pressable
-        style={[fieldStyles.input, styles.box]}
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-      >
-        {display ?? <Text style={styles.placeholder}>Select type</Text>}
-      </Pressable>
+      <SelectBox onPress={open} label={label}>
+        {display ?? (
+          <Text style={[selectBoxStyles.text, selectBoxStyles.placeholder]}>Select type</Text>
+        )}
+      </SelectBox>
       <Text style={styles.hint}>Type determines income, outflow, transfers, and payments</Text>
       <SelectListModal
         visible={isOpen}
@@ -210,11 +207,9 @@ export function TypeSelectField({
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center' },
   display: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   label: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
   prefix: { color: COLOR.mutedText },
   unknown: { fontSize: FONT_SIZE.sm, color: COLOR.glyphInactive },
-  placeholder: { fontSize: FONT_SIZE.md, color: COLOR.placeholder },
   hint: { marginTop: 4, fontSize: FONT_SIZE.xs, color: COLOR.mutedText },
 });
