@@ -1,6 +1,8 @@
 // Times the budget tab in the browser build on a large generated budget: the first figures
 // after navigation, a bucket's sheet opening, an assignment's redraw and a month switch, beside
-// the engine's warm summary in node. Run with `npm run bench:screens`.
+// the engine's warm summary in node; then the accounts tab's register: an account pressed to its
+// rows, a search keystroke and "All Transactions", beside the register pipeline's own time.
+// Run with `npm run bench:screens`.
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
@@ -8,6 +10,13 @@ import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
 import { startDevServer } from '../devserver/server';
 import { DevStore } from '../devserver/store';
 import { computeBudgetSummary } from '../domain/engine/summary';
+import {
+  buildRegisterRows,
+  getMonthBoundaryEpochs,
+  mergeTransactions,
+  withDayHeaders,
+  type TransactionItemRow,
+} from '../domain/engine/transactionListRows';
 import type { Category } from '../domain/records/category';
 import { findChromium } from '../e2e/harness';
 import { submitSignIn, waitForPath } from '../e2e/flows';
@@ -19,6 +28,7 @@ import { baseShape, ms, time, TIME_ZONE } from './timing';
 
 const RUNS = 5;
 const CATEGORIES = 10;
+const SEARCH = 'bucket 4';
 
 declare global {
   interface Window {
@@ -32,6 +42,8 @@ declare global {
 function installProbe() {
   window.bench = { down: 0, met: {}, waits: {} };
   document.addEventListener('pointerdown', () => (window.bench.down = performance.now()), true);
+  // A keystroke counts as a press.
+  document.addEventListener('keydown', () => (window.bench.down = performance.now()), true);
 }
 
 /** Starts watching for the condition (a function body over `document`) under a name. */
@@ -92,6 +104,36 @@ async function main() {
     computeBudgetSummary(TIME_ZONE, budget.accounts, budget.transactions, buckets);
   for (let i = 0; i < 3; i += 1) compute();
   const warm = time(compute);
+
+  // The register pipeline on the same records, as a register builds it on opening (new maps, so
+  // no row is reused) with reconciled rows hidden, and its search step over built rows.
+  const registerOf = (accountId: string | null) => () => {
+    const maps = {
+      accountsById: new Map(budget.accounts.map((account) => [account.id, account])),
+      bucketsById: new Map(buckets.map((bucket) => [bucket.id, bucket])),
+      categoriesById: new Map(categories.map((category) => [category.id, category])),
+    };
+    const rows = buildRegisterRows(mergeTransactions(budget.transactions, []), {
+      ...maps,
+      ...getMonthBoundaryEpochs(TIME_ZONE),
+      accountId,
+      includeReconciled: false,
+      timeZone: TIME_ZONE,
+    });
+    return { rows, listed: withDayHeaders(rows, '', TIME_ZONE) };
+  };
+  const checking = budget.accounts[0]!;
+  for (let i = 0; i < 3; i += 1) registerOf(checking.id)();
+  const oneRegister = time(registerOf(checking.id));
+  const allRegister = time(registerOf(null));
+  const { rows: allRows } = registerOf(null)();
+  const searchStep = (rows: readonly TransactionItemRow[]) => () =>
+    withDayHeaders(rows, SEARCH, TIME_ZONE);
+  const { rows: oneRows } = registerOf(checking.id)();
+  searchStep(oneRows)();
+  const keystrokeStep = time(searchStep(oneRows));
+  const oneCount = registerOf(checking.id)().listed.length;
+  const allCount = withDayHeaders(allRows, '', TIME_ZONE).length;
 
   const store = await DevStore.seeded();
   store.budgets.set(budgetId, {
@@ -192,6 +234,53 @@ async function main() {
       await page.getByRole('button', { name: target, exact: true }).waitFor({ state: 'hidden' });
     }
 
+    // The accounts tab: an account pressed to its first rows, then back to the list.
+    await page.getByRole('tab', { name: /Accounts/ }).click();
+    const accountRow = page.getByTestId(`account-row-${checking.id}`);
+    await accountRow.waitFor();
+    const rowsShown = `return document.querySelectorAll('[data-testid^="register-row-"]').length > 0;`;
+    const registers: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await watch(page, `register${run}`, rowsShown);
+      await accountRow.click();
+      registers.push(await sincePress(page, `register${run}`));
+      await page.getByRole('button', { name: `Back from ${checking.name}` }).click();
+      await accountRow.waitFor();
+    }
+    const alls: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await watch(page, `all${run}`, rowsShown);
+      await page.getByRole('button', { name: 'All Transactions' }).click();
+      alls.push(await sincePress(page, `all${run}`));
+      await page.getByRole('button', { name: 'Back from All Transactions' }).click();
+      await accountRow.waitFor();
+    }
+
+    // A keystroke that narrows the search, timed to the changed rows.
+    await accountRow.click();
+    const registerRows = () =>
+      page.evaluate(() => document.querySelectorAll('[data-testid^="register-row-"]').length);
+    await page
+      .getByTestId(/^register-row-/)
+      .first()
+      .waitFor();
+    const drawnRows = await registerRows();
+    await page.getByRole('button', { name: 'Search' }).click();
+    const search = page.getByLabel('Search transactions...');
+    const keystrokes: number[] = [];
+    const rowKeys = `Array.from(document.querySelectorAll('[data-testid^="register-row-"]'), (row) => row.getAttribute('data-testid')).join()`;
+    for (let run = 0; run < RUNS; run += 1) {
+      await search.fill(SEARCH.slice(0, -1));
+      await page.waitForTimeout(300);
+      const before = await page.evaluate(
+        (body) => new Function(body)() as string,
+        `return ${rowKeys};`,
+      );
+      await watch(page, `key${run}`, `return ${rowKeys} !== ${JSON.stringify(before)};`);
+      await search.press(SEARCH.slice(-1));
+      keystrokes.push(await sincePress(page, `key${run}`));
+    }
+
     const frame = 1000 / 60;
     console.log(
       `Budget tab on ${budget.transactions.length} transactions, ${buckets.length} buckets in ${CATEGORIES} categories, 12 years (median of ${RUNS})`,
@@ -208,6 +297,22 @@ async function main() {
     console.log(
       `  bucket rows drawn: ${rowsAtRest} at rest, at most ${rowsWhileScrolling} while scrolling, of ${buckets.length}`,
     );
+    console.log(
+      `Register on the same budget: one account ${oneCount} rows, all accounts ${allCount} rows (reconciled hidden)`,
+    );
+    console.log(`  pipeline, one account's rows (node):        ${ms(oneRegister)}`);
+    console.log(`  pipeline, all accounts' rows (node):        ${ms(allRegister)}`);
+    console.log(`  pipeline, search step "${SEARCH}" (node):     ${ms(keystrokeStep)}`);
+    console.log(
+      `  account pressed to its first rows:          ${ms(median(registers))}  (target ${ms(2 * oneRegister + frame)})`,
+    );
+    console.log(
+      `  "All Transactions" pressed to its rows:     ${ms(median(alls))}  (target ${ms(2 * allRegister + frame)})`,
+    );
+    console.log(
+      `  search keystroke to the narrowed rows:      ${ms(median(keystrokes))}  (target ${ms(keystrokeStep + frame)})`,
+    );
+    console.log(`  register rows drawn: ${drawnRows} of ${oneCount}`);
   } finally {
     await browser.close();
     await web.close();

@@ -93,7 +93,11 @@ async function openRegister(name: string) {
   await heading(name).waitFor();
 }
 
-/** A weekly schedule on checking starting today: its occurrence stands in this month's register. */
+const tomorrow = () => DateTime.now().setZone(ZONE).plus({ days: 1 });
+/** On a month's last day no occurrence is left to come in it. */
+const monthHasDaysLeft = () => tomorrow().month === DateTime.now().setZone(ZONE).month;
+
+/** A weekly schedule on checking from tomorrow: its occurrence stands in this month's register. */
 async function addSchedule() {
   const id = '019b76da-a800-7000-8000-0000000000e1';
   await server.call('POST', '/recurring-transaction', {
@@ -103,7 +107,7 @@ async function addSchedule() {
       budgetId: DEMO_BUDGET.id,
       accountId: DEMO_IDS.checking,
       frequency: 'WEEKLY',
-      startDate: DateTime.now().setZone(ZONE).toISODate(),
+      startDate: tomorrow().toISODate(),
       type: 'TRANSACTION',
       payee: 'Gym Membership',
       bucketId: DEMO_IDS.dining,
@@ -146,26 +150,29 @@ describe('the register', { timeout: 90000 }, () => {
     const scheduleId = await addSchedule();
     await openAccounts();
     await openRegister('Checking');
-    await page.getByText('Gym Membership').first().waitFor();
+    const upcoming = monthHasDaysLeft();
+    if (upcoming) await page.getByText('Gym Membership').first().waitFor();
     const today = DateTime.now().setZone(ZONE).toFormat('MM/dd/yyyy');
     await heading(today).first().waitFor();
-    await page.getByLabel('Cleared').first().waitFor();
+    await page.getByLabel('Cleared', { exact: true }).first().waitFor();
     await screenshot(page, 'register-checking');
 
     // The occurrence names its schedule, no stored record: it opens the add dialog, sending nothing.
-    await app.controls.clearRequests();
-    await page.getByText('Gym Membership').first().click();
-    await heading('Add Transaction').waitFor();
-    await button('Close Add Transaction').click();
-    await heading('Add Transaction').waitFor({ state: 'hidden' });
-    const sent = (await app.controls.requests()).filter((r) => r.method !== 'GET');
-    assert.deepEqual(sent, []);
-    assert.ok(!(await transactionsOnServer()).some(({ id }) => id === scheduleId));
+    if (upcoming) {
+      await app.controls.clearRequests();
+      await page.getByText('Gym Membership').first().click();
+      await heading('Add Transaction').waitFor();
+      await button('Close Add Transaction').click();
+      await heading('Add Transaction').waitFor({ state: 'hidden' });
+      const sent = (await app.controls.requests()).filter((r) => r.method !== 'GET');
+      assert.deepEqual(sent, []);
+      assert.ok(!(await transactionsOnServer()).some(({ id }) => id === scheduleId));
+    }
 
     await button('Back from Checking').click();
     await openRegister('All Transactions');
-    await page.getByText('Gym Membership').first().waitFor();
-    await page.getByLabel('Pending').first().waitFor();
+    if (upcoming) await page.getByText('Gym Membership').first().waitFor();
+    await page.getByLabel('Pending', { exact: true }).first().waitFor();
     // Each row names its account under the amount on this register only.
     await page.getByText('Visa Card').first().waitFor();
     await screenshot(page, 'register-all');
@@ -188,7 +195,7 @@ describe('the register', { timeout: 90000 }, () => {
     await page.getByText('You are hiding reconciled transactions.').waitFor();
     await button('Show reconciled').click();
     await page.getByText('Starting Balance').waitFor();
-    await page.getByLabel('Reconciled').first().waitFor();
+    await page.getByLabel('Reconciled', { exact: true }).first().waitFor();
     await screenshot(page, 'register-reconciled-shown');
     await button('Hide reconciled').click();
     await page.getByText('No transactions found.').waitFor();
@@ -233,7 +240,6 @@ describe('the register', { timeout: 90000 }, () => {
 
 describe('reconciling', { timeout: 90000 }, () => {
   it('takes a bank balance a cent above the cleared one with an adjustment, locking only what it counted', async () => {
-    const tomorrow = DateTime.now().setZone(ZONE).plus({ days: 1 }).set({ hour: 12 });
     const laterId = '019b76da-a800-7000-8000-0000000000e2';
     await server.call('POST', '/account/transaction', {
       token,
@@ -241,12 +247,27 @@ describe('reconciling', { timeout: 90000 }, () => {
         id: laterId,
         budgetId: DEMO_BUDGET.id,
         accountId: DEMO_IDS.checking,
-        dateEpoch: Math.floor(tomorrow.toSeconds()),
+        dateEpoch: Math.floor(tomorrow().set({ hour: 12 }).toSeconds()),
         type: 'TRANSACTION',
         status: 'CLEARED',
         payee: 'Post-dated cheque',
         bucketId: DEMO_IDS.rent,
         outflow: 10,
+      },
+    });
+    const pendingId = '019b76da-a800-7000-8000-0000000000e3';
+    await server.call('POST', '/account/transaction', {
+      token,
+      body: {
+        id: pendingId,
+        budgetId: DEMO_BUDGET.id,
+        accountId: DEMO_IDS.checking,
+        dateEpoch: Math.floor(Date.now() / 1000),
+        type: 'TRANSACTION',
+        status: 'PENDING',
+        payee: 'Corner Shop',
+        bucketId: DEMO_IDS.groceries,
+        outflow: 4,
       },
     });
     await openAccounts();
@@ -262,10 +283,8 @@ describe('reconciling', { timeout: 90000 }, () => {
 
     await waitUntil('the server holds the reconcile', async () => {
       const account = (await accountsOnServer()).find(({ id }) => id === DEMO_IDS.checking);
-      return (
-        account?.reconciledOn !== undefined &&
-        account.reconciledOn > DateTime.now().minus({ minutes: 5 }).toISO()!
-      );
+      const stamped = DateTime.fromISO(account?.reconciledOn ?? '');
+      return stamped.isValid && stamped > DateTime.now().minus({ minutes: 5 });
     });
     const checking = (await transactionsOnServer()).filter(
       ({ accountId }) => accountId === DEMO_IDS.checking,
@@ -276,7 +295,7 @@ describe('reconciling', { timeout: 90000 }, () => {
     assert.equal(checking.find(({ id }) => id === laterId)?.status, TransactionStatus.CLEARED);
     const counted = checking.filter(({ id }) => id !== laterId);
     assert.ok(counted.every(({ status }) => status !== TransactionStatus.CLEARED));
-    assert.ok(counted.some(({ status }) => status === TransactionStatus.PENDING));
+    assert.equal(checking.find(({ id }) => id === pendingId)?.status, TransactionStatus.PENDING);
     await screenshot(page, 'reconcile-done');
   });
 });

@@ -23,7 +23,7 @@ const external = (
 ): ExternalAccount => ({
   id: `0190a5c2-7b1e-7c3a-9d4e-0000000008${String(id).padStart(2, '0')}`,
   userId: '0190a5c2-7b1e-7c3a-9d4e-000000000800',
-  provider: 'SIMPLE_FIN',
+  provider: 'SIMPLEFIN',
   providerId: `p${id}`,
   name,
   institutionName,
