@@ -38,7 +38,7 @@ async function openBudget({
   await openSignIn(page, app);
   await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
   await waitForPath(page, budgetPath);
-  await page.getByTestId('budget-to-assign').waitFor();
+  await page.getByTestId('month-selector').waitFor();
 }
 
 async function transactionsOnServer(): Promise<Transaction[]> {
@@ -135,7 +135,7 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
   it("takes an outflow from a bucket: the account's balance falls by it", async () => {
     await openBudget();
     await tab('Accounts').click();
-    const balance = await figureInCents('accounts-budget-balance');
+    const balance = await figureInCents(`account-balance-${DEMO_IDS.checking}`);
     const before = await transactionsOnServer();
 
     await openAddDialog();
@@ -149,12 +149,12 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
     assert.equal(added?.bucketId, DEMO_IDS.groceries);
     assert.equal(added?.outflow, 42.1);
     assert.equal(added?.inflow, 0);
-    await waitForFigure('accounts-budget-balance', balance - 4210);
+    await waitForFigure(`account-balance-${DEMO_IDS.checking}`, balance - 4210);
   });
 
   it('adds an inflow: the money to assign grows by it', async () => {
     await openBudget();
-    const toAssign = await figureInCents('budget-to-assign');
+    const toAssign = await figureInCents('assignment-bar-button');
     const before = await transactionsOnServer();
 
     await openAddDialog();
@@ -171,7 +171,7 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
     assert.equal(added?.inflow, 250);
     assert.equal(added?.outflow, 0);
     assert.equal(added?.bucketId, undefined);
-    await waitForFigure('budget-to-assign', toAssign + 25000);
+    await waitForFigure('assignment-bar-button', toAssign + 25000);
     await screenshot(page, 'transaction-inflow-to-assign');
   });
 
@@ -217,12 +217,12 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
   it('leaves the Accounts tab showing when the dialog closes', async () => {
     await openBudget();
     await tab('Accounts').click();
-    await page.getByTestId('accounts-budget-balance').waitFor();
+    await page.getByTestId(`account-balance-${DEMO_IDS.checking}`).waitFor();
     const accountsPath = new URL(page.url()).pathname;
     await openAddDialog();
     await button('Close Add Transaction').click();
     await page.getByRole('heading', { name: 'Add Transaction' }).waitFor({ state: 'hidden' });
-    await page.getByTestId('accounts-budget-balance').waitFor();
+    await page.getByTestId(`account-balance-${DEMO_IDS.checking}`).waitFor();
     assert.equal(new URL(page.url()).pathname, accountsPath);
     await screenshot(page, 'transaction-closed-on-accounts');
   });

@@ -27,6 +27,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// The transaction dialog under the tabs holds a date field, whose platform picker jest lacks.
+jest.mock('react-native-modal-datetime-picker', () => () => null);
+
 // Under jest the platform reports no React Native version, so the drawer would reach for the
 // deprecated InteractionManager, which warns; on a device it does not.
 jest.mock(
