@@ -152,8 +152,13 @@ describe('the register', { timeout: 90000 }, () => {
     await openRegister('Checking');
     const upcoming = monthHasDaysLeft();
     if (upcoming) await page.getByText('Gym Membership').first().waitFor();
-    const today = DateTime.now().setZone(ZONE).toFormat('MM/dd/yyyy');
-    await heading(today).first().waitFor();
+    // The newest stored day of the account stands under its header, in the user's zone.
+    const [newest] = (await transactionsOnServer()).filter(
+      ({ accountId }) => accountId === DEMO_IDS.checking,
+    );
+    assert.ok(newest);
+    const day = DateTime.fromSeconds(newest.dateEpoch, { zone: ZONE }).toFormat('MM/dd/yyyy');
+    await heading(day).first().waitFor();
     await page.getByLabel('Cleared', { exact: true }).first().waitFor();
     await screenshot(page, 'register-checking');
 
@@ -310,6 +315,7 @@ describe('managing accounts', { timeout: 120000 }, () => {
     await heading('Add Account').waitFor();
     await page.getByLabel('Name').fill('Wallet');
     await page.getByTestId('account-current-balance').fill('25000');
+    await page.waitForTimeout(500);
     await screenshot(page, 'account-add');
     await page.getByTestId('account-submit').click();
     await heading('Add Account').waitFor({ state: 'hidden' });
@@ -343,6 +349,7 @@ describe('managing accounts', { timeout: 120000 }, () => {
 
     await button('Wallet').click();
     await page.getByText('Account Archived').waitFor();
+    await page.waitForTimeout(500);
     await screenshot(page, 'account-archived');
     await button('Restore Account').click();
     await heading('Edit Account').waitFor({ state: 'hidden' });

@@ -116,10 +116,8 @@ export function TransactionList({
     },
     [transactionsById],
   );
-  const close = useCallback(() => {
-    setIsOpen(false);
-    setEditing(undefined);
-  }, []);
+  // The record stays until the next press, so the title holds while the dialog slides away.
+  const close = useCallback(() => setIsOpen(false), []);
 
   return (
     <View style={styles.page}>
