@@ -1,9 +1,6 @@
-import { Feather } from '@expo/vector-icons';
-import { Pressable } from 'react-native';
-
 import { AccountState, useDeleteAccountApi, useUpdateAccountApi, type Account } from '@domain';
 
-import { FullScreenModal } from '../ui/FullScreenModal';
+import { FullScreenModal, HeaderAction } from '../ui/FullScreenModal';
 import { showAlert } from '../ui/showAlert';
 import { COLOR } from '../ui/theme';
 import { AccountForm } from './AccountForm';
@@ -57,25 +54,21 @@ export function AccountEditModal({ visible, onClose, account, onSuccess }: Accou
   const headerRight =
     account &&
     (isArchived ? (
-      <Pressable
-        onPress={() => confirmDelete(account)}
+      <HeaderAction
+        label="Delete Account"
+        glyph="trash-2"
+        color={COLOR.destructive}
         disabled={remove.isPending}
-        accessibilityRole="button"
-        accessibilityLabel="Delete Account"
-        hitSlop={8}
-      >
-        <Feather name="trash-2" size={22} color={COLOR.destructive} />
-      </Pressable>
+        onPress={() => confirmDelete(account)}
+      />
     ) : (
-      <Pressable
-        onPress={() => confirmArchive(account)}
+      <HeaderAction
+        label="Archive Account"
+        glyph="archive"
+        color={COLOR.warning}
         disabled={archive.isPending}
-        accessibilityRole="button"
-        accessibilityLabel="Archive Account"
-        hitSlop={8}
-      >
-        <Feather name="archive" size={22} color={COLOR.warning} />
-      </Pressable>
+        onPress={() => confirmArchive(account)}
+      />
     ));
 
   return (

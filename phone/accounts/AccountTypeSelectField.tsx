@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
@@ -29,6 +29,50 @@ export function optionLabelOf(
   return undefined;
 }
 
+/** The labelled box both pickers show: the choice (or a placeholder), dimmed while disabled. */
+export function PickerBox({
+  label,
+  text,
+  isPlaceholder = false,
+  disabled,
+  onPress,
+  glyph,
+}: {
+  label: string;
+  text: string;
+  isPlaceholder?: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  glyph?: ReactNode;
+}) {
+  return (
+    <>
+      <Text style={fieldStyles.label}>{label}</Text>
+      <Pressable
+        style={[fieldStyles.input, pickerStyles.box, disabled && pickerStyles.disabledBox]}
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text }}
+        accessibilityState={{ disabled }}
+      >
+        {glyph}
+        <Text
+          style={[
+            pickerStyles.text,
+            isPlaceholder && pickerStyles.placeholder,
+            disabled && pickerStyles.disabledText,
+          ]}
+          numberOfLines={1}
+        >
+          {text}
+        </Text>
+      </Pressable>
+    </>
+  );
+}
+
 function typeIcon(type: string, color: string) {
   const Icon = getAccountTypeIcon(type);
   return <Icon size={20} color={color} />;
@@ -48,21 +92,13 @@ export function AccountTypeSelectField<TValues extends FieldValues>({
 
   return (
     <View>
-      <Text style={fieldStyles.label}>{label}</Text>
-      <Pressable
-        style={[fieldStyles.input, pickerStyles.box, disabled && pickerStyles.disabledBox]}
-        onPress={() => setIsOpen(true)}
+      <PickerBox
+        label={label}
+        text={chosen}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: chosen }}
-        accessibilityState={{ disabled }}
-      >
-        {typeIcon(value, disabled ? COLOR.glyphMuted : COLOR.glyphAccent)}
-        <Text style={[pickerStyles.text, disabled && pickerStyles.disabledText]} numberOfLines={1}>
-          {chosen}
-        </Text>
-      </Pressable>
+        onPress={() => setIsOpen(true)}
+        glyph={typeIcon(value, disabled ? COLOR.glyphMuted : COLOR.glyphAccent)}
+      />
       <SelectListModal
         visible={isOpen}
         onClose={() => setIsOpen(false)}

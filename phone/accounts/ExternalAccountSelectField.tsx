@@ -1,14 +1,13 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
 
 import type { SelectOptionGroup } from '@domain';
 
-import { fieldStyles } from '../ui/fieldStyles';
 import { SelectListModal, SelectListRow } from '../ui/SelectListModal';
 import { COLOR, FONT_SIZE } from '../ui/theme';
-import { optionLabelOf, pickerStyles, type PickerFieldProps } from './AccountTypeSelectField';
+import { optionLabelOf, PickerBox, type PickerFieldProps } from './AccountTypeSelectField';
 
 const PLACEHOLDER = 'Link to external account';
 
@@ -42,27 +41,13 @@ export function ExternalAccountSelectField<TValues extends FieldValues>({
 
   return (
     <View>
-      <Text style={fieldStyles.label}>{label}</Text>
-      <Pressable
-        style={[fieldStyles.input, pickerStyles.box, disabled && pickerStyles.disabledBox]}
-        onPress={() => setIsOpen(true)}
+      <PickerBox
+        label={label}
+        text={chosen ?? PLACEHOLDER}
+        isPlaceholder={chosen === undefined}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: chosen ?? PLACEHOLDER }}
-        accessibilityState={{ disabled }}
-      >
-        <Text
-          style={[
-            pickerStyles.text,
-            chosen === undefined && pickerStyles.placeholder,
-            disabled && pickerStyles.disabledText,
-          ]}
-          numberOfLines={1}
-        >
-          {chosen ?? PLACEHOLDER}
-        </Text>
-      </Pressable>
+        onPress={() => setIsOpen(true)}
+      />
       <SelectListModal
         visible={isOpen}
         onClose={() => setIsOpen(false)}
