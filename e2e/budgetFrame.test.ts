@@ -29,17 +29,22 @@ const DEMO_TO_ASSIGN = '$11,044.50';
 const transactionsPath = (budgetId: string) => `/api/account/transaction/budget/${budgetId}`;
 
 const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+/** The budget tab's title: the open budget's name on the control that opens the drawer. */
+const budgetTitle = (name: string) =>
+  page.getByTestId('budget-drawer-toggle').getByText(name, { exact: true });
+/** The budget tab's money to assign, on its assignment bar; a budget with none shows no bar. */
+const toAssign = () => page.getByTestId('assignment-bar-button');
 const drawerItem = (name: string) => page.getByRole('button', { name, exact: true });
 
 async function signIn() {
   await openSignIn(page, app);
   await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
   await waitForPath(page, budgetPath(DEMO_BUDGET.id));
-  await heading(DEMO_BUDGET.name).waitFor();
+  await budgetTitle(DEMO_BUDGET.name).waitFor();
 }
 
 async function openDrawer() {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('budget-drawer-toggle').click();
   await heading('Budgets').waitFor();
   // The drawer slides in: let it stand before pressing in it.
   await page.waitForTimeout(400);
@@ -55,8 +60,11 @@ async function createCabin(): Promise<Budget> {
 const RECORD_FRAMES = `{
   const seen = new Set();
   const look = () => {
-    const name = document.querySelector('[data-testid="budget-tab-name"]')?.textContent;
-    const figure = document.querySelector('[data-testid="budget-to-assign"]')?.textContent;
+    // The title's glyph is a character of the icon font's private range.
+    const name = document
+      .querySelector('[data-testid="budget-drawer-toggle"]')
+      ?.textContent?.replace(/[\uE000-\uF8FF]/g, '');
+    const figure = document.querySelector('[data-testid="assignment-bar-button"]')?.textContent;
     if (name && figure) seen.add(name + ' | ' + figure);
   };
   look();
@@ -95,15 +103,14 @@ describe('the budget drawer', { timeout: 90000 }, () => {
     ] as const) {
       await drawerItem(name).click();
       await waitForPath(page, budgetPath(id));
-      await heading(name).waitFor();
-      await page.getByTestId('budget-to-assign').getByText(figure).waitFor();
+      await budgetTitle(name).waitFor();
+      if (figure === '$0.00') assert.equal(await toAssign().count(), 0);
+      else await toAssign().getByText(`Assign ${figure}`).waitFor();
       if (name === 'Cabin') await screenshot(page, 'drawer-switched');
       await openDrawer();
     }
-    assert.deepEqual(await framesSeen(), [
-      'Cabin | $0.00',
-      `${DEMO_BUDGET.name} | ${DEMO_TO_ASSIGN}`,
-    ]);
+    // Cabin has nothing to assign, so no bar: no frame of it pairs a name with a figure.
+    assert.deepEqual(await framesSeen(), [`${DEMO_BUDGET.name} | Assign ${DEMO_TO_ASSIGN}`]);
   });
 
   it('keeps the route and the drawer when the open budget is pressed', async () => {
@@ -125,7 +132,7 @@ describe('the budget drawer', { timeout: 90000 }, () => {
     await page.getByLabel('Budget Name').fill('Lake House');
     await page.getByRole('button', { name: 'Create Budget', exact: true }).last().click();
     await waitForPath(page, /^\/budget\/[0-9a-f-]{36}$/);
-    await heading('Lake House').waitFor();
+    await budgetTitle('Lake House').waitFor();
     await screenshot(page, 'drawer-created-budget');
 
     const token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
@@ -178,8 +185,8 @@ describe('the budget layout', { timeout: 90000 }, () => {
     await page
       .getByRole('button', { name: 'Close drawer' })
       .click({ position: { x: 380, y: 400 } });
-    await heading(DEMO_BUDGET.name).waitFor();
-    await page.getByTestId('budget-to-assign').getByText(DEMO_TO_ASSIGN).waitFor();
+    await budgetTitle(DEMO_BUDGET.name).waitFor();
+    await toAssign().getByText(`Assign ${DEMO_TO_ASSIGN}`).waitFor();
     await page.getByRole('alert').getByText("Couldn't refresh this budget").waitFor();
     assert.equal(await page.getByText('Network Error').count(), 0);
     await page.waitForTimeout(400);
@@ -188,7 +195,7 @@ describe('the budget layout', { timeout: 90000 }, () => {
     await app.controls.clearFaults();
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText("Couldn't refresh this budget").waitFor({ state: 'hidden' });
-    await heading(DEMO_BUDGET.name).waitFor();
+    await budgetTitle(DEMO_BUDGET.name).waitFor();
   });
 
   it('shows the network-error screen when the first load fails, and recovers on "Refresh"', async () => {
@@ -203,7 +210,7 @@ describe('the budget layout', { timeout: 90000 }, () => {
     await screenshot(page, 'budget-first-load-failed');
     await app.controls.clearFaults();
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await heading(DEMO_BUDGET.name).waitFor();
+    await budgetTitle(DEMO_BUDGET.name).waitFor();
   });
 
   it('shows "Loading budget..." while the graph loads', async () => {
@@ -218,7 +225,7 @@ describe('the budget layout', { timeout: 90000 }, () => {
     await screenshot(page, 'budget-loading');
     await app.controls.clearFaults();
     await app.controls.release();
-    await heading(DEMO_BUDGET.name).waitFor();
+    await budgetTitle(DEMO_BUDGET.name).waitFor();
   });
 
   it('shows not-found for an address that names no budget, and sends it nowhere', async () => {
@@ -237,14 +244,14 @@ describe('the budget layout', { timeout: 90000 }, () => {
     await signIn();
     await page.goto(`${app.url}${budgetPath(DEMO_BUDGET.id)}/transaction`);
     await waitForPath(page, budgetPath(DEMO_BUDGET.id));
-    await heading(DEMO_BUDGET.name).waitFor();
+    await budgetTitle(DEMO_BUDGET.name).waitFor();
   });
 
   it('moves between the tabs, and the "Transaction" press leaves the tab as it is', async () => {
     await signIn();
     await page.getByRole('tab', { name: /Accounts/ }).click();
     await waitForPath(page, `${budgetPath(DEMO_BUDGET.id)}/accounts`);
-    await page.getByTestId('accounts-budget-balance').waitFor();
+    await heading('Accounts').waitFor();
     await screenshot(page, 'budget-accounts-tab');
     await page.getByRole('tab', { name: /Transaction/ }).click();
     await page.waitForTimeout(300);
