@@ -169,12 +169,9 @@ describe('reconcile edits', () => {
     const otherAccount = tx(4, { accountId: CARD, dateEpoch: DAY - 120 });
     const request = { id: CHECKING, budgetId: BUDGET, reconciledOn: RECONCILED_ON };
 
-    expect(reconcileTransactionsEdit([cleared, pending, done, otherAccount], request, 'UTC')).toEqual([
-      { ...cleared, status: TransactionStatus.RECONCILED },
-      pending,
-      done,
-      otherAccount,
-    ]);
+    expect(
+      reconcileTransactionsEdit([cleared, pending, done, otherAccount], request, 'UTC'),
+    ).toEqual([{ ...cleared, status: TransactionStatus.RECONCILED }, pending, done, otherAccount]);
     expect(
       reconcileTransactionsEdit([cleared, pending, done], { ...request, adjustment }, 'UTC').map(
         (record) => [record.id, record.status],
