@@ -66,7 +66,7 @@ export function BucketAssignmentSheet({ bucketId, onClose }: BucketAssignmentShe
 
   return (
     <DismissKeyboardArea>
-      <View style={sheetStyles.content}>
+      <View style={sheetStyles.content} testID="bucket-sheet">
         <SheetTitle>{bucket.name}</SheetTitle>
         <SegmentedControl
           style={styles.segments}
