@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
@@ -37,6 +37,32 @@ function labelOf(
   return value;
 }
 
+export interface SelectBoxProps {
+  onPress: () => void;
+  /** The accessible name; the form draws any visible label itself. */
+  label?: string;
+  /** What the box says it holds, for assistive technology. */
+  valueText?: string;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** The pressable box of a pick-from-list field: a glyph and the chosen value in a row. */
+export function SelectBox({ onPress, label, valueText, testID, children }: SelectBoxProps) {
+  return (
+    <Pressable
+      style={[fieldStyles.input, styles.box]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={valueText === undefined ? undefined : { text: valueText }}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** A box showing the chosen option's label; a press opens the list, a row writes and closes it. */
 export function SelectField<TValues extends FieldValues>({
   control,
@@ -62,19 +88,20 @@ export function SelectField<TValues extends FieldValues>({
   return (
     <View>
       {label !== undefined && <Text style={fieldStyles.label}>{label}</Text>}
-      <Pressable
-        style={[fieldStyles.input, styles.box]}
+      <SelectBox
         onPress={() => setIsOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: chosen ?? placeholder }}
+        label={label}
+        valueText={chosen ?? placeholder}
         testID={testID}
       >
         <Ionicons name={glyph} size={20} color={COLOR.glyphAccent} />
-        <Text style={[styles.text, chosen === undefined && styles.placeholder]} numberOfLines={1}>
+        <Text
+          style={[selectBoxStyles.text, chosen === undefined && selectBoxStyles.placeholder]}
+          numberOfLines={1}
+        >
           {chosen ?? placeholder}
         </Text>
-      </Pressable>
+      </SelectBox>
       <SelectListModal
         visible={isOpen}
         onClose={() => setIsOpen(false)}
@@ -89,6 +116,10 @@ export function SelectField<TValues extends FieldValues>({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
+
+/** The chosen value's text in a box, and its muted look while nothing is chosen. */
+export const selectBoxStyles = StyleSheet.create({
   text: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
   placeholder: { color: COLOR.placeholder },
 });
