@@ -38,7 +38,7 @@ async function openBudget({
   await openSignIn(page, app);
   await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
   await waitForPath(page, budgetPath);
-  await page.getByTestId('budget-to-assign').waitFor();
+  await page.getByTestId('assignment-bar-button').waitFor();
 }
 
 async function transactionsOnServer(): Promise<Transaction[]> {
@@ -57,7 +57,7 @@ async function newRecords(before: readonly Transaction[]): Promise<Transaction[]
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const tab = (name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
-/** "$1,234.50" as a number of cents, so figures compare exactly. */
+/** "$1,234.50" (or the bar's "Assign $1,234.50") as a number of cents, so figures compare exactly. */
 async function figureInCents(testId: string): Promise<number> {
   const text = (await page.getByTestId(testId).textContent()) ?? '';
   const negative = text.includes('-');
@@ -104,7 +104,8 @@ async function pick(box: string, title: string, row: string, search?: string, sh
   await list.waitFor();
   if (search) await page.getByLabel(search).fill(row);
   if (shot) await screenshotList(title, shot);
-  await page.getByText(row, { exact: true }).click();
+  // The budget tab under the dialog names the same buckets and cards; the list comes last.
+  await page.getByText(row, { exact: true }).last().click();
   await list.waitFor({ state: 'hidden' });
 }
 
@@ -154,7 +155,7 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
 
   it('adds an inflow: the money to assign grows by it', async () => {
     await openBudget();
-    const toAssign = await figureInCents('budget-to-assign');
+    const toAssign = await figureInCents('assignment-bar-button');
     const before = await transactionsOnServer();
 
     await openAddDialog();
@@ -171,7 +172,7 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
     assert.equal(added?.inflow, 250);
     assert.equal(added?.outflow, 0);
     assert.equal(added?.bucketId, undefined);
-    await waitForFigure('budget-to-assign', toAssign + 25000);
+    await waitForFigure('assignment-bar-button', toAssign + 25000);
     await screenshot(page, 'transaction-inflow-to-assign');
   });
 
