@@ -57,7 +57,7 @@ async function newRecords(before: readonly Transaction[]): Promise<Transaction[]
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const tab = (name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
-/** "$1,234.50" as a number of cents, so figures compare exactly. */
+/** "$1,234.50" (or the bar's "Assign $1,234.50") as a number of cents, so figures compare exactly. */
 async function figureInCents(testId: string): Promise<number> {
   const text = (await page.getByTestId(testId).textContent()) ?? '';
   const negative = text.includes('-');
