@@ -32,3 +32,16 @@ function failOnUnexpectedOutput(): void {
 afterEach(failOnUnexpectedOutput);
 // Output that comes after the last test (a late timer, an update past the end) fails the file.
 afterAll(failOnUnexpectedOutput);
+
+// Lists have no layout under jest: FlashList measures a phone-sized window and 50-point rows, so
+// it draws the rows a screen would show.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const window = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...actual,
+    measureParentSize: () => window,
+    measureFirstChildLayout: () => window,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 50 }),
+  };
+});

@@ -170,6 +170,7 @@ export * from './engine/futureTransactions';
 export * from './engine/localDays';
 export * from './engine/overdraft';
 export * from './engine/payees';
+export * from './engine/registerAmount';
 export * from './engine/schedules';
 export * from './engine/summary';
 export * from './engine/transactionFilters';

@@ -38,7 +38,7 @@ async function openBudget({
   await openSignIn(page, app);
   await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
   await waitForPath(page, budgetPath);
-  await page.getByTestId('budget-to-assign').waitFor();
+  await page.getByTestId('month-selector').waitFor();
 }
 
 async function transactionsOnServer(): Promise<Transaction[]> {
@@ -57,7 +57,7 @@ async function newRecords(before: readonly Transaction[]): Promise<Transaction[]
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const tab = (name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
-/** "$1,234.50" as a number of cents, so figures compare exactly. */
+/** "$1,234.50" (or the bar's "Assign $1,234.50") as a number of cents, so figures compare exactly. */
 async function figureInCents(testId: string): Promise<number> {
   const text = (await page.getByTestId(testId).textContent()) ?? '';
   const negative = text.includes('-');
@@ -97,6 +97,9 @@ async function screenshotList(title: string, name: string) {
   await screenshot(page, name);
 }
 
+/** The dialog over all others (a list over the transaction dialog). */
+const topDialog = () => page.getByRole('dialog').last();
+
 /** Opens a picker by its box, presses the row of that text and waits for the list to go. */
 async function pick(box: string, title: string, row: string, search?: string, shot?: string) {
   await button(box).click();
@@ -104,13 +107,14 @@ async function pick(box: string, title: string, row: string, search?: string, sh
   await list.waitFor();
   if (search) await page.getByLabel(search).fill(row);
   if (shot) await screenshotList(title, shot);
-  await page.getByText(row, { exact: true }).click();
+  // The tab under the dialogs shows accounts and buckets of the same names: press the list's.
+  await topDialog().getByText(row, { exact: true }).click();
   await list.waitFor({ state: 'hidden' });
 }
 
 async function fillEntry({ amountDigits, direction, account, type, payee }: Entry) {
   await page.getByLabel('Amount').fill(amountDigits);
-  if (direction) await page.getByText(direction, { exact: true }).click();
+  if (direction) await topDialog().getByText(direction, { exact: true }).click();
   await pick('Account', 'Select Account', account);
   if (payee) await pick('Payee', 'Select Payee', payee, 'Search payees...');
   if (type) await pick('Type', 'Select Type', type, 'Search types...');
@@ -135,12 +139,12 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
   it("takes an outflow from a bucket: the account's balance falls by it", async () => {
     await openBudget();
     await tab('Accounts').click();
-    const balance = await figureInCents('accounts-budget-balance');
+    const balance = await figureInCents(`account-balance-${DEMO_IDS.checking}`);
     const before = await transactionsOnServer();
 
     await openAddDialog();
     await fillEntry({ amountDigits: '4210', account: 'Checking', type: 'Groceries' });
-    await page.getByText('Everyday / Groceries').waitFor();
+    await topDialog().getByText('Everyday / Groceries').waitFor();
     await screenshot(page, 'transaction-add-outflow');
     await submitEntry();
 
@@ -149,12 +153,12 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
     assert.equal(added?.bucketId, DEMO_IDS.groceries);
     assert.equal(added?.outflow, 42.1);
     assert.equal(added?.inflow, 0);
-    await waitForFigure('accounts-budget-balance', balance - 4210);
+    await waitForFigure(`account-balance-${DEMO_IDS.checking}`, balance - 4210);
   });
 
   it('adds an inflow: the money to assign grows by it', async () => {
     await openBudget();
-    const toAssign = await figureInCents('budget-to-assign');
+    const toAssign = await figureInCents('assignment-bar-button');
     const before = await transactionsOnServer();
 
     await openAddDialog();
@@ -171,7 +175,7 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
     assert.equal(added?.inflow, 250);
     assert.equal(added?.outflow, 0);
     assert.equal(added?.bucketId, undefined);
-    await waitForFigure('budget-to-assign', toAssign + 25000);
+    await waitForFigure('assignment-bar-button', toAssign + 25000);
     await screenshot(page, 'transaction-inflow-to-assign');
   });
 
@@ -185,8 +189,8 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
     await page.getByRole('heading', { name: 'Transfer To' }).scrollIntoViewIfNeeded();
     await screenshotList('Select Type', 'transaction-type-list');
     await page.getByLabel('Search types...').fill('Savings');
-    await page.getByText('Savings', { exact: true }).click();
-    await page.getByText('Transfer To / Savings').waitFor();
+    await topDialog().getByText('Savings', { exact: true }).click();
+    await topDialog().getByText('Transfer To / Savings').waitFor();
     await submitEntry();
 
     const added = await waitForNewRecords(before, 2);
@@ -209,20 +213,20 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
     await page.getByLabel('Search payees...').fill('Fresh');
     await page.getByText('Add: Fresh').waitFor();
     await screenshotList('Select Payee', 'transaction-payee-list');
-    await page.getByText('Fresh Market', { exact: true }).click();
-    await page.getByText('Everyday / Groceries').waitFor();
+    await topDialog().getByText('Fresh Market', { exact: true }).click();
+    await topDialog().getByText('Everyday / Groceries').waitFor();
     await screenshot(page, 'transaction-type-suggested');
   });
 
   it('leaves the Accounts tab showing when the dialog closes', async () => {
     await openBudget();
     await tab('Accounts').click();
-    await page.getByTestId('accounts-budget-balance').waitFor();
+    await page.getByTestId(`account-balance-${DEMO_IDS.checking}`).waitFor();
     const accountsPath = new URL(page.url()).pathname;
     await openAddDialog();
     await button('Close Add Transaction').click();
     await page.getByRole('heading', { name: 'Add Transaction' }).waitFor({ state: 'hidden' });
-    await page.getByTestId('accounts-budget-balance').waitFor();
+    await page.getByTestId(`account-balance-${DEMO_IDS.checking}`).waitFor();
     assert.equal(new URL(page.url()).pathname, accountsPath);
     await screenshot(page, 'transaction-closed-on-accounts');
   });

@@ -5,7 +5,10 @@ import {
   type Account,
 } from '../../domain/records/account';
 import { TransactionStatus, type Transaction } from '../../domain/records/transaction';
-import { reconcileRequestSchema } from '../../domain/server/accounts/accountCacheEdits';
+import {
+  reconcileCutoffEpoch,
+  reconcileRequestSchema,
+} from '../../domain/server/accounts/accountCacheEdits';
 import { HttpError, noContent, ok } from '../http';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import type { DevStore } from '../store';
@@ -62,8 +65,17 @@ function reconcileAccount({ body, session, state: { store } }: SignedInContext) 
   assertOwnBudget(store, session, budgetId);
   const account = recordOf(store.accounts, budgetId, id);
   if (adjustment) assertOwnTransaction(store, account, adjustment, ['adjustment']);
+  // Only what the cleared balance counted: nothing dated after the reconcile's day.
+  const cutoff = reconcileCutoffEpoch(
+    reconciledOn,
+    store.users.get(session.userId)?.timeZone ?? 'UTC',
+  );
   for (const transaction of store.transactions.values()) {
-    if (transaction.accountId === id && transaction.status === TransactionStatus.CLEARED) {
+    if (
+      transaction.accountId === id &&
+      transaction.status === TransactionStatus.CLEARED &&
+      transaction.dateEpoch < cutoff
+    ) {
       store.transactions.set(transaction.id, {
         ...transaction,
         status: TransactionStatus.RECONCILED,

@@ -5,8 +5,8 @@ import type { Assignment, Bucket } from '../records/bucket';
 import type { Category } from '../records/category';
 import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
 import type { View } from '../records/view';
-import { buildEnvelopeList, constructCategoriesWithBuckets } from './envelopeRows';
-import { computeBudgetSummary } from './summary';
+import { buildEnvelopeList, constructCategoriesWithBuckets, sumAvailable } from './envelopeRows';
+import { computeBudgetSummary, type MonthSummary } from './summary';
 import { testBucket, testCategory } from '../testing/records';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
@@ -186,5 +186,29 @@ describe('constructCategoriesWithBuckets', () => {
     const [bills] = constructCategoriesWithBuckets(buckets, categories, []);
     expect(bills).not.toBe(categories[0]);
     expect(categories[0]).not.toHaveProperty('buckets');
+  });
+});
+
+describe('sumAvailable', () => {
+  const summaryOf = (available: Record<string, number>) =>
+    ({
+      bucketSummaryById: new Map(
+        Object.entries(available).map(([bucketId, amount]) => [
+          bucketId,
+          { leftover: 0, assigned: amount, outflow: 0, available: amount },
+        ]),
+      ),
+    }) as unknown as MonthSummary;
+
+  it.each<[string, Record<string, number>, number]>([
+    ['adds in whole cents, without float noise', { a: 0.1, b: 0.2 }, 0.3],
+    ['takes negative amounts as they are', { a: 50, b: -75.25 }, -25.25],
+    ['counts a bucket without figures as 0', { a: 12.5 }, 12.5],
+  ])('%s', (_, available, expected) => {
+    expect(sumAvailable([{ id: 'a' }, { id: 'b' }], summaryOf(available))).toBe(expected);
+  });
+
+  it('is 0 in a month without a summary', () => {
+    expect(sumAvailable([{ id: 'a' }], undefined)).toBe(0);
   });
 });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { Bucket } from '../records/bucket';
 import type { Category } from '../records/category';
-import type { YearMonth } from '../records/conversions';
+import { toDollars, toPennies, type YearMonth } from '../records/conversions';
 import type { View } from '../records/view';
 import { EMPTY_LIST } from '../server/core/recordLists';
 import { useBudgetSummary } from '../server/core/useBudgetStore';
@@ -106,6 +106,18 @@ export function buildEnvelopeList(
   }
   flatData.push({ type: 'credit_cards' });
   return { flatData, stickyHeaderIndices };
+}
+
+/** What the buckets have available in the month together, summed in whole cents. */
+export function sumAvailable(
+  buckets: readonly Pick<Bucket, 'id'>[],
+  monthSummary: MonthSummary | undefined,
+): number {
+  let pennies = 0;
+  for (const { id } of buckets) {
+    pennies += toPennies(monthSummary?.bucketSummaryById.get(id)?.available ?? 0);
+  }
+  return toDollars(pennies);
 }
 
 export function useCategoriesWithBuckets(): readonly CategoryWithBuckets[] {

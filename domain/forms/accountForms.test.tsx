@@ -4,6 +4,8 @@ import { DateTime } from 'luxon';
 import { AccountState, AccountType, type Account } from '../records/account';
 import { renderWithHeldClient } from '../testing/heldApiClient';
 import { resetBudgetStore, useBudgetStore } from '../server/core/useBudgetStore';
+import { userKeys } from '../server/users/userKeys';
+import type { User } from '../server/users/useGetUserApi';
 import {
   accountFormRules,
   getOffBudgetGroupPlaceholder,
@@ -305,10 +307,13 @@ describe('useAccountForm and useReconcileForm', () => {
   });
 
   it('drops the entered balance when the cleared balance changes', () => {
+    const harness = renderWithHeldClient();
+    // The reconcile reads the user's zone: cached, so no fetch lands after the test.
+    harness.queryClient.setQueryData(userKeys.me, { timeZone: 'Asia/Tokyo' } as User);
     const form = renderHook(
       ({ currentBalance }: { currentBalance: number }) =>
         useReconcileForm({ account: SAVINGS, currentBalance }),
-      { initialProps: { currentBalance: 100 }, wrapper: renderWithHeldClient().wrapper },
+      { initialProps: { currentBalance: 100 }, wrapper: harness.wrapper },
     );
     act(() => form.result.current.form.setValue('balance', '80'));
     expect(form.result.current.difference).toBe(-20);

@@ -63,4 +63,17 @@ describe('useMoveAssignmentForm', () => {
     expect(hook.result.current.form.getFieldState('targetId').error).toBeDefined();
     expect(sent).toEqual([]);
   });
+
+  it.each<[string, number | null]>([
+    ['0', 0],
+    ['an emptied amount', null],
+    ['less than half a cent', 0.004],
+  ])('sends no move of %s', async (_, amount) => {
+    const { hook, sent, onSuccess } = mount([BUCKET_ID, 'inflow', 25]);
+    act(() => hook.result.current.form.setValue('amount', amount));
+    expect(hook.result.current.movesMoney).toBe(false);
+    await act(() => hook.result.current.onSubmit());
+    expect(sent).toEqual([]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
 });

@@ -1,17 +1,23 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useMemo } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import type { z } from 'zod';
 
 import {
   moveAssignmentRequestSchema,
   type MoveAssignmentRequest,
 } from '../server/buckets/assignmentRequests';
+import { isDomainRefusal } from '../server/core/logAndThrowError';
 import { useBudgetId } from '../server/core/useBudgetStore';
+import { toPennies } from '../records/conversions';
 import { useMoveAssignmentApi } from '../server/buckets/useMoveAssignmentApi';
 import { toMoveAssignmentRequest } from './moveAssignmentFormModel';
 
 export type MoveAssignmentFormInput = z.input<typeof moveAssignmentRequestSchema>;
+
+/** An amount that rounds to at least one cent either way; an emptied field counts as 0. */
+export const isMovingMoney = (amount: unknown): boolean =>
+  typeof amount === 'number' && Number.isFinite(amount) && toPennies(amount) !== 0;
 
 /**
  * The move and cover editors: money for one month from a source to a target, either being a
@@ -38,9 +44,18 @@ export function useMoveAssignmentForm(
   useEffect(() => reset(initialValues), [reset, initialValues]);
 
   const move = useMoveAssignmentApi({ onSuccess });
-  const onSubmit = form.handleSubmit((values) => {
-    void move.mutate(toMoveAssignmentRequest(values));
+  // Moving nothing changes nothing: a 0 (in whole cents) is never sent.
+  const watched: unknown = useWatch({ control: form.control, name: 'amount' });
+  const movesMoney = isMovingMoney(watched);
+  const onSubmit = form.handleSubmit(async (values) => {
+    if (!isMovingMoney(values.amount)) return;
+    try {
+      await move.mutate(toMoveAssignmentRequest(values));
+    } catch (failure) {
+      if (!isDomainRefusal(failure)) throw failure;
+      form.setError('root', { message: failure.message });
+    }
   });
 
-  return { form, onSubmit, isSubmitting: move.isPending };
+  return { form, onSubmit, isSubmitting: move.isPending, movesMoney };
 }

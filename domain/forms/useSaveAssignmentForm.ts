@@ -5,6 +5,7 @@ import type { z } from 'zod';
 
 import { assignmentRequestSchema, type Assignment, type Bucket } from '../records/bucket';
 import { useAssignmentToBucketRequest } from '../server/buckets/useAssignmentToBucketRequest';
+import { isDomainRefusal } from '../server/core/logAndThrowError';
 import { useBudgetId } from '../server/core/useBudgetStore';
 import { useUpdateBucketApi } from '../server/buckets/useUpdateBucketApi';
 
@@ -45,8 +46,14 @@ export function useSaveAssignmentForm(
   const update = useUpdateBucketApi({ onSuccess });
   const toBucketRequest = useAssignmentToBucketRequest(bucket.id);
 
-  const onSubmit = form.handleSubmit((values) => {
-    void update.mutate(toBucketRequest(values));
+  // A refusal (the bucket is no longer cached) stands on the form, where the sheet shows it.
+  const onSubmit = form.handleSubmit(async (values) => {
+    try {
+      await update.mutate(toBucketRequest(values));
+    } catch (failure) {
+      if (!isDomainRefusal(failure)) throw failure;
+      form.setError('root', { message: failure.message });
+    }
   });
 
   return { form, onSubmit, isSubmitting: update.isPending };

@@ -1,6 +1,17 @@
 import { Stack } from 'expo-router';
 
-/** The "Accounts" tab's own stack: the list, and the registers pushed over it. */
+import { COLOR } from '../ui/theme';
+
+/** The "Accounts" tab's stack: the list, all transactions, one account and its reconcile screen. */
 export function AccountsLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <Stack
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: COLOR.accountsPage } }}
+    >
+      <Stack.Screen name="index" />
+      <Stack.Screen name="all" />
+      <Stack.Screen name="[accountId]/index" />
+      <Stack.Screen name="[accountId]/reconcile" />
+    </Stack>
+  );
 }

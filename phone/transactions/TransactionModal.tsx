@@ -1,10 +1,7 @@
-import { Feather } from '@expo/vector-icons';
-import { Pressable } from 'react-native';
-
 import { useDeleteTransactionApi, type Transaction } from '@domain';
 
 import { showAlert } from '../ui/showAlert';
-import { FullScreenModal } from '../ui/FullScreenModal';
+import { FullScreenModal, HeaderAction } from '../ui/FullScreenModal';
 import { COLOR } from '../ui/theme';
 import { TransactionForm } from './TransactionForm';
 
@@ -41,15 +38,13 @@ export function TransactionModal({ isVisible, onClose, transaction }: Transactio
       title={title}
       headerRight={
         transaction && (
-          <Pressable
-            onPress={() => confirmDelete(transaction)}
+          <HeaderAction
+            label="Delete Transaction"
+            glyph="trash-2"
+            color={COLOR.destructive}
             disabled={remove.isPending}
-            accessibilityRole="button"
-            accessibilityLabel="Delete Transaction"
-            hitSlop={8}
-          >
-            <Feather name="trash-2" size={22} color={COLOR.destructive} />
-          </Pressable>
+            onPress={() => confirmDelete(transaction)}
+          />
         )
       }
     >

@@ -16,8 +16,12 @@ import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 import { SheetTextInput } from './SheetTextInput';
 import { COLOR } from './theme';
 
-export interface CurrencyFieldProps<TValues extends FieldValues> {
-  control: Control<TValues>;
+export interface CurrencyFieldProps<
+  TValues extends FieldValues,
+  TTransformed extends FieldValues = TValues,
+> {
+  /** Also a form whose resolver turns its values into another shape on submit. */
+  control: Control<TValues, unknown, TTransformed>;
   name: FieldPath<TValues>;
   label?: string;
   allowNegativeValue?: boolean;
@@ -35,7 +39,10 @@ const DIGITS_KEYBOARD = 'number-pad';
 const renderInput = (props: TextInputProps) => <SheetTextInput {...props} />;
 
 /** The labelled amount input of the money forms, in the open budget's number format. */
-export function CurrencyField<TValues extends FieldValues>({
+export function CurrencyField<
+  TValues extends FieldValues,
+  TTransformed extends FieldValues = TValues,
+>({
   control,
   name,
   label,
@@ -44,7 +51,7 @@ export function CurrencyField<TValues extends FieldValues>({
   placeholder,
   showAdjustment = true,
   testID,
-}: CurrencyFieldProps<TValues>) {
+}: CurrencyFieldProps<TValues, TTransformed>) {
   const { field, fieldState } = useController({ control, name });
   const { delimiter, separator, symbol } = getCurrencyFormat(
     useBudgetLocale(),

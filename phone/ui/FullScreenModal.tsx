@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import { Feather, Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -52,6 +52,33 @@ export function FullScreenModal({
         {children}
       </SafeAreaView>
     </Modal>
+  );
+}
+
+/** A record dialog's control at the header's right end (archive, delete). */
+export function HeaderAction({
+  label,
+  glyph,
+  color,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  glyph: ComponentProps<typeof Feather>['name'];
+  color: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+    >
+      <Feather name={glyph} size={22} color={color} />
+    </Pressable>
   );
 }
 

@@ -169,14 +169,11 @@ describe('reconcile edits', () => {
     const otherAccount = tx(4, { accountId: CARD, dateEpoch: DAY - 120 });
     const request = { id: CHECKING, budgetId: BUDGET, reconciledOn: RECONCILED_ON };
 
-    expect(reconcileTransactionsEdit([cleared, pending, done, otherAccount], request)).toEqual([
-      { ...cleared, status: TransactionStatus.RECONCILED },
-      pending,
-      done,
-      otherAccount,
-    ]);
     expect(
-      reconcileTransactionsEdit([cleared, pending, done], { ...request, adjustment }).map(
+      reconcileTransactionsEdit([cleared, pending, done, otherAccount], request, 'UTC'),
+    ).toEqual([{ ...cleared, status: TransactionStatus.RECONCILED }, pending, done, otherAccount]);
+    expect(
+      reconcileTransactionsEdit([cleared, pending, done], { ...request, adjustment }, 'UTC').map(
         (record) => [record.id, record.status],
       ),
     ).toEqual([
@@ -185,7 +182,19 @@ describe('reconcile edits', () => {
       [pending.id, 'PENDING'],
       [done.id, 'RECONCILED'],
     ]);
-    expect(reconcileTransactionsEdit(undefined, { ...request, adjustment })).toEqual([adjustment]);
+    expect(reconcileTransactionsEdit(undefined, { ...request, adjustment }, 'UTC')).toEqual([
+      adjustment,
+    ]);
+  });
+
+  // 01:00 of the next day in Tokyo, still the evening of the same day in New York.
+  it.each([
+    ['Asia/Tokyo', TransactionStatus.CLEARED],
+    ['America/New_York', TransactionStatus.RECONCILED],
+  ])('in %s leaves a cleared transaction dated after the reconcile day %s', (zone, status) => {
+    const later = tx(5, { dateEpoch: DAY + 4 * 3600 });
+    const request = { id: CHECKING, budgetId: BUDGET, reconciledOn: RECONCILED_ON };
+    expect(reconcileTransactionsEdit([later], request, zone)[0]?.status).toBe(status);
   });
 
   it('stamps the account and no other', () => {

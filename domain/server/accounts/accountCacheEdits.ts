@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { z } from 'zod';
 
 import type { Account, AccountRequest, AccountRequestAdd } from '../../records/account';
@@ -82,13 +83,28 @@ export function sortAccountsEdit(data: AccountList | undefined, { ids }: SortReq
   });
 }
 
-/** The account's cleared transactions become reconciled; the adjustment goes in at its date. */
+/**
+ * The first second after the reconcile's own day in the user's zone: the cleared balance counts
+ * only transactions dated before it, so only those are locked.
+ */
+export function reconcileCutoffEpoch(reconciledOn: string, timeZone: string): number {
+  return DateTime.fromISO(reconciledOn, { zone: timeZone })
+    .plus({ days: 1 })
+    .startOf('day')
+    .toUnixInteger();
+}
+
+/** The account's counted cleared transactions become reconciled; the adjustment goes in at its date. */
 export function reconcileTransactionsEdit(
   data: TransactionList | undefined,
-  { id, adjustment }: ReconcileRequest,
+  { id, reconciledOn, adjustment }: ReconcileRequest,
+  timeZone: string,
 ): Transaction[] {
+  const cutoff = reconcileCutoffEpoch(reconciledOn, timeZone);
   const next = (data ?? []).map((transaction) =>
-    transaction.accountId === id && transaction.status === TransactionStatus.CLEARED
+    transaction.accountId === id &&
+    transaction.status === TransactionStatus.CLEARED &&
+    transaction.dateEpoch < cutoff
       ? { ...transaction, status: TransactionStatus.RECONCILED }
       : transaction,
   );

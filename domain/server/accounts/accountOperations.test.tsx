@@ -23,6 +23,7 @@ import { useReconcileAccountApi } from './useReconcileAccountApi';
 import { useSortAccountsApi } from './useSortAccountsApi';
 import { useSyncAccountApi } from '../bankLink/useSyncAccountApi';
 import { useUpdateAccountApi } from './useUpdateAccountApi';
+import { getUserQueryOptions } from '../users/useGetUserApi';
 import { AppProviders, testQueryClient } from '../../testing/appProviders';
 
 const BUDGET_ID = DEMO_BUDGET.id;
@@ -55,6 +56,8 @@ async function mountOperations() {
   await Promise.all([
     queryClient.fetchQuery(getAccountsQueryOptions(BUDGET_ID, session.client)),
     queryClient.fetchQuery(getTransactionsQueryOptions(BUDGET_ID, session.client)),
+    // The reconcile reads the user's zone.
+    queryClient.fetchQuery(getUserQueryOptions(session.client)),
   ]);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppProviders queryClient={queryClient} client={session.client}>

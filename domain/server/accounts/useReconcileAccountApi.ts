@@ -1,3 +1,4 @@
+import type { Transaction } from '../../records/transaction';
 import { useApi } from '../core/ApiContext';
 import {
   reconcileAccountsEdit,
@@ -5,6 +6,7 @@ import {
   type ReconcileRequest,
 } from './accountCacheEdits';
 import { useBudgetId } from '../core/useBudgetStore';
+import { useTimeZone } from '../core/useTimeZone';
 import { useMultiQueryMutation, type QueryMutationOptions } from '../core/useQueryMutation';
 import { accountKeys } from './accountKeys';
 import { transactionKeys } from '../transactions/transactionKeys';
@@ -13,12 +15,14 @@ import { transactionKeys } from '../transactions/transactionKeys';
 export function useReconcileAccountApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
   const client = useApi();
   const budgetId = useBudgetId();
+  const timeZone = useTimeZone();
   return useMultiQueryMutation(
     (request: ReconcileRequest) => client.post('/account/reconcile', request),
     [
       {
         queryKey: transactionKeys.ofBudget(budgetId),
-        transform: reconcileTransactionsEdit,
+        transform: (data: readonly Transaction[] | undefined, request: ReconcileRequest) =>
+          reconcileTransactionsEdit(data, request, timeZone),
       },
       {
         queryKey: accountKeys.ofBudget(budgetId),

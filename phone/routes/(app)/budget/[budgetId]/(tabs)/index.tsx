@@ -1,2 +1,1 @@
-// Stands in for the budget page until it exists.
-export { BudgetTabPlaceholder as default } from '../../../../../budget/BudgetTabPlaceholder';
+export { BudgetPage as default } from '../../../../../budget/BudgetPage';

@@ -1,2 +1,1 @@
-// Stands in for the accounts list until it exists.
-export { AccountsTabPlaceholder as default } from '../../../../../../accounts/AccountsTabPlaceholder';
+export { AccountsPage as default } from '../../../../../../accounts/AccountsPage';

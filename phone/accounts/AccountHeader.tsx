@@ -1,0 +1,120 @@
+import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { shouldReconcile, useBudgetId, useBudgetSummary, useTimeZone, type Account } from '@domain';
+
+import { fieldStyles, PLACEHOLDER_COLOR } from '../ui/fieldStyles';
+import { COLOR } from '../ui/theme';
+import { BackTitle, headerStyles } from './BackTitle';
+import { headerGlyphColor, HeaderIconButton, type HeaderButtonTone } from './HeaderIconButton';
+
+export interface AccountHeaderProps {
+  account?: Account;
+  accountName: string;
+  total?: string;
+  showSearch: boolean;
+  toggleSearch: () => void;
+  searchValue: string;
+  onSearchChange: (text: string) => void;
+  showReconciled: boolean;
+  toggleReconciled: () => void;
+  accountId?: string;
+}
+
+function ReconcileButton({ account }: { account: Account }) {
+  const router = useRouter();
+  const budgetId = useBudgetId();
+  const timeZone = useTimeZone();
+  const clearedCount = useBudgetSummary().accountSummary.clearedBalanceCountById.get(account.id);
+  const tone: HeaderButtonTone = shouldReconcile(account, clearedCount ?? 0, timeZone)
+    ? 'due'
+    : 'plain';
+  return (
+    <HeaderIconButton
+      label="Reconcile"
+      tone={tone}
+      onPress={() =>
+        router.push({
+          pathname: '/budget/[budgetId]/accounts/[accountId]/reconcile',
+          params: { budgetId, accountId: account.id },
+        })
+      }
+    >
+      <MaterialCommunityIcons name="asterisk" size={18} color={headerGlyphColor(tone)} />
+    </HeaderIconButton>
+  );
+}
+
+/** The register's title and balance, its search, show-reconciled and reconcile buttons. */
+export function AccountHeader({
+  account,
+  accountName,
+  total,
+  showSearch,
+  toggleSearch,
+  searchValue,
+  onSearchChange,
+  showReconciled,
+  toggleReconciled,
+}: AccountHeaderProps) {
+  const searchTone: HeaderButtonTone = showSearch ? 'highlighted' : 'plain';
+  const eyeTone: HeaderButtonTone = showReconciled ? 'highlighted' : 'plain';
+  return (
+    <View>
+      <View style={headerStyles.bar}>
+        <BackTitle title={accountName} subtitle={total} />
+        <View style={headerStyles.buttons}>
+          <HeaderIconButton label="Search" tone={searchTone} onPress={toggleSearch}>
+            <Feather name="search" size={18} color={headerGlyphColor(searchTone)} />
+          </HeaderIconButton>
+          <HeaderIconButton
+            label={showReconciled ? 'Hide reconciled' : 'Show reconciled'}
+            tone={eyeTone}
+            onPress={toggleReconciled}
+          >
+            <Feather
+              name={showReconciled ? 'eye-off' : 'eye'}
+              size={18}
+              color={headerGlyphColor(eyeTone)}
+            />
+          </HeaderIconButton>
+          {account && <ReconcileButton account={account} />}
+        </View>
+      </View>
+      {showSearch && (
+        <View style={styles.search}>
+          <TextInput
+            style={[fieldStyles.input, styles.input]}
+            value={searchValue}
+            onChangeText={onSearchChange}
+            placeholder="Search transactions..."
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            accessibilityLabel="Search transactions..."
+            autoCorrect={false}
+            autoFocus
+          />
+          {searchValue === '' ? (
+            <Feather style={styles.glyph} name="search" size={18} color={COLOR.mutedText} />
+          ) : (
+            <Pressable
+              style={styles.glyph}
+              onPress={() => onSearchChange('')}
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              hitSlop={8}
+            >
+              <Feather name="x" size={18} color={COLOR.mutedText} />
+            </Pressable>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
+  input: { paddingRight: 40 },
+  glyph: { position: 'absolute', right: 24 },
+});

@@ -1,0 +1,81 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  useAccountsMap,
+  useBudgetId,
+  useBudgetSummary,
+  useCurrencyFormatter,
+  useTransactionDataGroups,
+} from '@domain';
+
+import { useReconciledToggle, useSetLastVisitedAccount } from '../transactions/useBudgetUIStore';
+import { COLOR } from '../ui/theme';
+import { AccountHeader } from './AccountHeader';
+import { AccountNotFound } from './AccountNotFound';
+import { TransactionList } from './TransactionList';
+
+/** One account's register, or all accounts' ("All Transactions") on the route without an id. */
+export function AccountPage() {
+  const { accountId: routeAccountId } = useLocalSearchParams<{ accountId?: string }>();
+  const accountId = typeof routeAccountId === 'string' ? routeAccountId : undefined;
+  const budgetId = useBudgetId();
+  const accountsById = useAccountsMap();
+  const account = accountId === undefined ? undefined : accountsById.get(accountId);
+  const setLastVisited = useSetLastVisitedAccount();
+  // Only an account the budget holds becomes the default of a new transaction.
+  useEffect(() => {
+    if (account) setLastVisited(account.id);
+  }, [account, setLastVisited]);
+
+  const balances = useBudgetSummary().accountSummary.accountBalanceById;
+  const format = useCurrencyFormatter();
+  const { showReconciled, toggleReconciled } = useReconciledToggle(account?.id ?? null);
+  const [search, setSearch] = useState('');
+  const [showSearch, setShowSearch] = useState(false);
+  const items = useTransactionDataGroups(account?.id ?? null, showReconciled, search);
+  const stickyHeaderIndices = useMemo(
+    () => items.flatMap((row, index) => (row.itemType === 'header' ? [index] : [])),
+    [items],
+  );
+
+  if (accountId !== undefined && !account) return <AccountNotFound />;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <AccountHeader
+        account={account}
+        accountName={account?.name ?? 'All Transactions'}
+        total={account ? format(balances.get(account.id) ?? 0) : undefined}
+        showSearch={showSearch}
+        toggleSearch={() => setShowSearch((shown) => !shown)}
+        searchValue={search}
+        onSearchChange={setSearch}
+        showReconciled={showReconciled}
+        toggleReconciled={toggleReconciled}
+        accountId={account?.id}
+      />
+      <View style={styles.list}>
+        <TransactionList
+          items={items}
+          stickyHeaderIndices={stickyHeaderIndices}
+          budgetId={budgetId}
+          accountId={account?.id ?? null}
+          showReconciled={showReconciled}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** "/budget/{budgetId}/accounts/{accountId}". */
+export function AccountIdScreen() {
+  return <AccountPage />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLOR.accountsPage },
+  list: { flex: 1 },
+});

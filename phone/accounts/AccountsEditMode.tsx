@@ -1,0 +1,87 @@
+import { Feather } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import type { Account, AccountGroup } from '@domain';
+
+import { AccountMoveModal } from '../shell/AccountMoveModal';
+import { COLOR } from '../ui/theme';
+import { AccountEditModal } from './AccountEditModal';
+import { AccountRow, rowStyles, SectionHeader, type AccountsModeProps } from './accountRows';
+
+const NO_ACCOUNTS: readonly Account[] = [];
+
+/** The accounts for editing: a press opens the account dialog, a group's move button its order. */
+export function AccountsEditMode({ accountSummary, archivedAccounts, groups }: AccountsModeProps) {
+  const [movingGroup, setMovingGroup] = useState<AccountGroup | undefined>(undefined);
+  const [isMoveOpen, setIsMoveOpen] = useState(false);
+  const [editing, setEditing] = useState<Account | undefined>(undefined);
+  const [isEditOpen, setIsEditOpen] = useState(false);
+
+  const edit = (account: Account) => {
+    setEditing(account);
+    setIsEditOpen(true);
+  };
+  const row = (account: Account, archived = false) => (
+    <AccountRow
+      key={account.id}
+      account={account}
+      summary={accountSummary}
+      archived={archived}
+      onPress={() => edit(account)}
+      trailing={<Feather name="edit-2" size={18} color={COLOR.glyphAccent} />}
+    />
+  );
+
+  return (
+    <>
+      <ScrollView contentContainerStyle={rowStyles.list}>
+        {groups.map((group) => (
+          <View key={group.name}>
+            <SectionHeader title={group.name}>
+              {group.accounts.length > 1 && (
+                <Pressable
+                  onPress={() => {
+                    setMovingGroup(group);
+                    setIsMoveOpen(true);
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Sort ${group.name}`}
+                  hitSlop={8}
+                >
+                  <Feather name="move" size={18} color={COLOR.glyphAccent} />
+                </Pressable>
+              )}
+            </SectionHeader>
+            {group.accounts.map((account) => row(account))}
+          </View>
+        ))}
+        {archivedAccounts.length > 0 && (
+          <>
+            <SectionHeader title="Archived" />
+            {archivedAccounts.map((account) => row(account, true))}
+          </>
+        )}
+        <View style={rowStyles.footer} />
+      </ScrollView>
+      <AccountMoveModal
+        visible={isMoveOpen}
+        onClose={() => {
+          setIsMoveOpen(false);
+          setMovingGroup(undefined);
+        }}
+        groupName={movingGroup?.name ?? ''}
+        accounts={movingGroup?.accounts ?? NO_ACCOUNTS}
+        onSave={() => setMovingGroup(undefined)}
+      />
+      <AccountEditModal
+        visible={isEditOpen}
+        onClose={() => {
+          setIsEditOpen(false);
+          setEditing(undefined);
+        }}
+        account={editing}
+      />
+    </>
+  );
+}

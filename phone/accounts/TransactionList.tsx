@@ -1,0 +1,187 @@
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import {
+  AccountType,
+  useAccountsMap,
+  useCurrencyFormatter,
+  useDateFormatter,
+  useGetBudgetGraphApi,
+  useTransactionsMap,
+  type Transaction,
+  type TransactionListRow,
+  type TransactionItemRow,
+} from '@domain';
+
+import { TransactionModal } from '../transactions/TransactionModal';
+import { COLOR, FONT_SIZE } from '../ui/theme';
+import { amountDisplayOf, getTypeDisplayText, rowLookOf } from './registerRowDisplay';
+import { StatusIcon } from './StatusIcon';
+
+export interface TransactionListProps {
+  items: readonly TransactionListRow[];
+  stickyHeaderIndices: readonly number[];
+  budgetId: string;
+  /** None for all accounts. */
+  accountId: string | null;
+  showReconciled: boolean;
+}
+
+const isOffBudgetType = (type: string | undefined) =>
+  type === AccountType.OFF_BUDGET_ASSET || type === AccountType.OFF_BUDGET_LIABILITY;
+
+const DayHeader = memo(function DayHeader({ date }: { date: string }) {
+  const formatDate = useDateFormatter();
+  return (
+    <View style={styles.dayHeader}>
+      <Text style={styles.dayHeaderText} accessibilityRole="header">
+        {formatDate(date)}
+      </Text>
+    </View>
+  );
+});
+
+interface RowProps {
+  row: TransactionItemRow;
+  showAccount: boolean;
+  showTypeLine: boolean;
+  onPress: (row: TransactionItemRow) => void;
+}
+
+const TransactionRow = memo(function TransactionRow({
+  row,
+  showAccount,
+  showTypeLine,
+  onPress,
+}: RowProps) {
+  const format = useCurrencyFormatter();
+  const look = rowLookOf(row);
+  const amount = amountDisplayOf(row, format);
+  const payee = row.payee || 'No Payee';
+  return (
+    <Pressable
+      style={[styles.row, { backgroundColor: look.background }]}
+      onPress={() => onPress(row)}
+      accessibilityRole="button"
+      accessibilityLabel={payee}
+      testID={`register-row-${row.key}`}
+    >
+      <StatusIcon status={row.status} />
+      <View style={styles.middle}>
+        <Text style={[styles.payee, { color: look.payee }]} numberOfLines={1}>
+          {payee}
+        </Text>
+        {showTypeLine && (
+          <Text style={styles.detail} numberOfLines={1}>
+            {getTypeDisplayText(row)}
+          </Text>
+        )}
+      </View>
+      <View style={styles.right}>
+        <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
+        {showAccount && (
+          <Text style={styles.detail} numberOfLines={1}>
+            {row.accountName}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const rowKey = (row: TransactionListRow) => row.key;
+const rowType = (row: TransactionListRow) => row.itemType;
+
+/** The register's rows under sticky day headers; a row opens its transaction in the dialog. */
+export function TransactionList({
+  items,
+  stickyHeaderIndices,
+  budgetId,
+  accountId,
+  showReconciled,
+}: TransactionListProps) {
+  const graph = useGetBudgetGraphApi(budgetId);
+  const transactionsById = useTransactionsMap();
+  const accountsById = useAccountsMap();
+  const [isOpen, setIsOpen] = useState(false);
+  const [editing, setEditing] = useState<Transaction | undefined>(undefined);
+
+  // An upcoming occurrence carries its schedule's id, which names no stored transaction: it opens
+  // the add dialog rather than an edit of a record that does not exist.
+  const open = useCallback(
+    (row: TransactionItemRow) => {
+      setEditing('upcoming' in row && row.upcoming ? undefined : transactionsById.get(row.id));
+      setIsOpen(true);
+    },
+    [transactionsById],
+  );
+  // The record stays until the next press, so the title holds while the dialog slides away.
+  const close = useCallback(() => setIsOpen(false), []);
+
+  return (
+    <View style={styles.page}>
+      <FlashList
+        data={items}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        stickyHeaderIndices={stickyHeaderIndices as number[]}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={graph.isFetching}
+            onRefresh={() => void graph.refetch()}
+            tintColor={COLOR.budgetSpinner}
+          />
+        }
+        renderItem={({ item }) =>
+          item.itemType === 'header' ? (
+            <DayHeader date={item.date} />
+          ) : (
+            <TransactionRow
+              row={item}
+              showAccount={accountId === null}
+              showTypeLine={!isOffBudgetType(accountsById.get(item.accountId)?.type)}
+              onPress={open}
+            />
+          )
+        }
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>No transactions found.</Text>
+            {accountId !== null && !showReconciled && (
+              <Text style={styles.emptyText}>You are hiding reconciled transactions.</Text>
+            )}
+          </View>
+        }
+      />
+      <TransactionModal isVisible={isOpen} onClose={close} transaction={editing} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLOR.accountsPage },
+  dayHeader: {
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    backgroundColor: COLOR.dayHeaderBackground,
+  },
+  dayHeaderText: { fontSize: FONT_SIZE.xs, fontWeight: '600', color: COLOR.dayHeaderText },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.border,
+  },
+  middle: { flex: 1, minWidth: 0 },
+  payee: { fontSize: FONT_SIZE.md },
+  detail: { fontSize: FONT_SIZE.xs, color: COLOR.rowDetail },
+  right: { alignItems: 'flex-end', maxWidth: '45%' },
+  amount: { fontSize: FONT_SIZE.md, fontWeight: '500' },
+  empty: { padding: 24, alignItems: 'center', gap: 6 },
+  emptyText: { fontSize: FONT_SIZE.md, color: COLOR.rowDetail, textAlign: 'center' },
+});

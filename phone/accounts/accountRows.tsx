@@ -1,0 +1,130 @@
+import { Feather } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Account, AccountGroup, AccountSummary } from '@domain';
+
+import { getAccountTypeIcon } from '../ui/getAccountTypeIcon';
+import { COLOR, FONT_SIZE } from '../ui/theme';
+
+/** What the accounts page hands to both of its modes. */
+export interface AccountsModeProps {
+  budgetId: string;
+  accountSummary: AccountSummary;
+  accounts: readonly Account[];
+  archivedAccounts: readonly Account[];
+  groups: readonly AccountGroup[];
+  multipleAccounts: boolean;
+  formatCurrency: (amount?: number | null) => string;
+  calculateGroupBalance: (accounts: readonly Account[]) => number;
+}
+
+/** An outflow of this month without a bucket. */
+export const hasUncategorized = (summary: AccountSummary, account: Account) =>
+  (summary.uncategorizedBalanceById.get(account.id) ?? 0) > 0;
+
+/** The list's mark: never reconciled, or cleared transactions waiting (no 14-day threshold here). */
+export const needsReconcile = (summary: AccountSummary, account: Account) =>
+  !account.reconciledOn || (summary.clearedBalanceCountById.get(account.id) ?? 0) > 0;
+
+function typeGlyph(account: Account, color: string) {
+  const Icon = getAccountTypeIcon(account.type);
+  return <Icon size={20} color={color} />;
+}
+
+interface AccountRowProps {
+  account: Account;
+  summary: AccountSummary;
+  archived?: boolean;
+  onPress: () => void;
+  /** Beside the name (the reconcile asterisk). */
+  mark?: ReactNode;
+  /** At the right end (a balance, a pencil). */
+  trailing: ReactNode;
+}
+
+/** One account: its warning or type icon, its name, and what the mode puts at the right. */
+export function AccountRow({
+  account,
+  summary,
+  archived = false,
+  onPress,
+  mark,
+  trailing,
+}: AccountRowProps) {
+  const warning = hasUncategorized(summary, account);
+  return (
+    <Pressable
+      style={[styles.row, warning && styles.warningRow, archived && styles.archivedRow]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={account.name}
+      testID={`account-row-${account.id}`}
+    >
+      {warning ? (
+        <Feather
+          name="alert-triangle"
+          size={20}
+          color={COLOR.uncategorizedMark}
+          accessibilityLabel="Uncategorized spending"
+        />
+      ) : (
+        typeGlyph(account, archived ? COLOR.glyphMuted : COLOR.glyphAccent)
+      )}
+      <View style={styles.nameLine}>
+        <Text style={[styles.name, archived && styles.archivedText]} numberOfLines={1}>
+          {account.name}
+        </Text>
+        {mark}
+      </View>
+      {trailing}
+    </Pressable>
+  );
+}
+
+export function SectionHeader({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export const rowStyles = StyleSheet.create({
+  figure: { fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  archivedText: { color: COLOR.archivedRowText },
+  footer: { height: 96 },
+  list: { paddingHorizontal: 12, paddingTop: 8 },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    marginBottom: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLOR.border,
+    backgroundColor: COLOR.accent,
+  },
+  warningRow: { borderColor: COLOR.uncategorizedMark },
+  archivedRow: { backgroundColor: COLOR.archivedRow, opacity: 0.8 },
+  nameLine: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 0 },
+  name: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  archivedText: { color: COLOR.archivedRowText },
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+    paddingTop: 14,
+    paddingBottom: 8,
+  },
+  sectionTitle: { fontSize: FONT_SIZE.sm, fontWeight: '600', color: COLOR.sectionHeaderText },
+});

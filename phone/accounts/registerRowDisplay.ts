@@ -1,0 +1,71 @@
+import {
+  getRegisterAmount,
+  getTransactionTypeData,
+  TransactionStatus,
+  type TransactionItemRow,
+  type TransactionTypeRow,
+} from '@domain';
+
+import { COLOR } from '../ui/theme';
+
+// What a register row shows, decided apart from drawing it.
+
+export type StatusGlyph = 'shield-outline' | 'shield-checkmark-outline' | 'lock-closed-outline';
+
+interface StatusLook {
+  name: StatusGlyph;
+  color: string;
+  /** Read out in place of the glyph. */
+  label: string;
+}
+
+const STATUS_GLYPHS: Readonly<Record<TransactionStatus, StatusLook>> = {
+  [TransactionStatus.PENDING]: {
+    name: 'shield-outline',
+    color: COLOR.pendingStatus,
+    label: 'Pending',
+  },
+  [TransactionStatus.CLEARED]: {
+    name: 'shield-checkmark-outline',
+    color: COLOR.clearedStatus,
+    label: 'Cleared',
+  },
+  [TransactionStatus.RECONCILED]: {
+    name: 'lock-closed-outline',
+    color: COLOR.reconciledStatus,
+    label: 'Reconciled',
+  },
+};
+
+/** A status's glyph and colour; a value the app does not know has none. */
+export function statusGlyphOf(status: string | undefined): StatusLook | undefined {
+  return status !== undefined && Object.hasOwn(STATUS_GLYPHS, status)
+    ? STATUS_GLYPHS[status as TransactionStatus]
+    : undefined;
+}
+
+/** The row's tint and payee colour: an uncategorised outflow of this month, of another, or a future row. */
+export function rowLookOf(row: Pick<TransactionItemRow, 'error' | 'warning' | 'future'>) {
+  if (row.error) return { background: COLOR.errorRow, payee: COLOR.errorRowPayee };
+  if (row.warning) return { background: COLOR.warningRow, payee: COLOR.warningRowPayee };
+  if (row.future) return { background: COLOR.futureRow, payee: COLOR.futureRowPayee };
+  return { background: COLOR.accountsPage, payee: COLOR.rowPayee };
+}
+
+/** The line under the payee: "prefix / label", the label alone, or "Unknown". */
+export function getTypeDisplayText(row: TransactionTypeRow): string {
+  const { prefix, label } = getTransactionTypeData(row);
+  // A transfer whose other account is gone has no name: it reads as the transfer alone.
+  if (prefix && label) return `${prefix} / ${label}`;
+  return prefix || label || 'Unknown';
+}
+
+/** The amount in the budget's format with its real sign and colour; a zero carries no "-". */
+export function amountDisplayOf(
+  row: Pick<TransactionItemRow, 'inflow' | 'outflow'>,
+  format: (amount: number) => string,
+) {
+  const amount = getRegisterAmount(row);
+  if (amount > 0) return { text: format(amount), color: COLOR.inflowAmount };
+  return { text: amount < 0 ? `-${format(-amount)}` : format(0), color: COLOR.outflowAmount };
+}

@@ -1,0 +1,315 @@
+import { FlashList } from '@shopify/flash-list';
+import { Checkbox } from 'expo-checkbox';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  UnderfundedType,
+  useAutoAssignmentRequest,
+  useBucketsUnderfunded,
+  useBulkAssignmentApi,
+  useCategoriesWithBuckets,
+  useCurrencyFormatter,
+  type CategoryWithBuckets,
+  type UnderfundedEntry,
+  type YearMonth,
+} from '@domain';
+
+import { Button } from '../ui/Button';
+import { FullScreenModal } from '../ui/FullScreenModal';
+import { COLOR, FONT_SIZE } from '../ui/theme';
+import { useMonth, useYear } from './useBudgetPageStore';
+
+export type UnderfundedRow =
+  | { id: string; itemType: 'header'; categoryId: string; categoryName: string }
+  | {
+      id: string;
+      itemType: 'item';
+      bucketId: string;
+      bucketName: string;
+      categoryId: string;
+      underfundedAmount: number;
+      underfundedType: UnderfundedType;
+    };
+
+export function useModalState() {
+  const [modalVisible, setModalVisible] = useState(false);
+  const openModal = useCallback(() => setModalVisible(true), []);
+  const closeModal = useCallback(() => setModalVisible(false), []);
+  return { modalVisible, openModal, closeModal };
+}
+
+/**
+ * The entries with money missing, and the dialog's rows: by category, the buckets that have one.
+ * `listedMap` holds only the listed buckets: what the user can tick is what the total counts.
+ */
+export function buildUnderfunded(
+  entries: ReadonlyMap<string, UnderfundedEntry | null>,
+  categories: readonly CategoryWithBuckets[],
+) {
+  const underfundedMap = new Map<string, UnderfundedEntry>();
+  for (const [bucketId, entry] of entries) {
+    if (entry && entry.amount > 0) underfundedMap.set(bucketId, entry);
+  }
+  const flattenedList: UnderfundedRow[] = [];
+  const listedMap = new Map<string, UnderfundedEntry>();
+  for (const category of categories) {
+    const listed = category.buckets.filter((bucket) => underfundedMap.has(bucket.id));
+    if (listed.length === 0) continue;
+    flattenedList.push({
+      id: `category-${category.id}`,
+      itemType: 'header',
+      categoryId: category.id,
+      categoryName: category.name,
+    });
+    for (const bucket of listed) {
+      const entry = underfundedMap.get(bucket.id)!;
+      listedMap.set(bucket.id, entry);
+      flattenedList.push({
+        id: bucket.id,
+        itemType: 'item',
+        bucketId: bucket.id,
+        bucketName: bucket.name,
+        categoryId: category.id,
+        underfundedAmount: entry.amount,
+        underfundedType: entry.type,
+      });
+    }
+  }
+  return { underfundedMap, listedMap, flattenedList };
+}
+
+export function useUnderfundedBuckets(yearMonth: YearMonth) {
+  const entries = useBucketsUnderfunded(yearMonth);
+  const categories = useCategoriesWithBuckets();
+  return useMemo(() => buildUnderfunded(entries, categories), [entries, categories]);
+}
+
+const bucketIdsOf = (rows: readonly UnderfundedRow[], categoryId?: string) =>
+  rows.flatMap((row) =>
+    row.itemType === 'item' && (categoryId === undefined || row.categoryId === categoryId)
+      ? [row.bucketId]
+      : [],
+  );
+
+export function useSelectionState(flattenedList: readonly UnderfundedRow[]) {
+  const [selectedItems, setSelectedItems] = useState<ReadonlySet<string>>(new Set());
+  const [selectAll, setSelectAll] = useState(false);
+  const allIds = useMemo(() => bucketIdsOf(flattenedList), [flattenedList]);
+
+  const settle = (next: Set<string>) => {
+    setSelectedItems(next);
+    setSelectAll(allIds.length > 0 && allIds.every((id) => next.has(id)));
+  };
+
+  const toggleItem = (bucketId: string) => {
+    const next = new Set(selectedItems);
+    if (next.has(bucketId)) next.delete(bucketId);
+    else next.add(bucketId);
+    settle(next);
+  };
+
+  const toggleCategory = (categoryId: string) => {
+    const ids = bucketIdsOf(flattenedList, categoryId);
+    const next = new Set(selectedItems);
+    const all = ids.every((id) => next.has(id));
+    for (const id of ids) {
+      if (all) next.delete(id);
+      else next.add(id);
+    }
+    settle(next);
+  };
+
+  const toggleSelectAll = () => {
+    const on = !selectAll;
+    setSelectAll(on);
+    setSelectedItems(new Set(on ? allIds : []));
+  };
+
+  const resetSelection = () => {
+    setSelectedItems(new Set());
+    setSelectAll(false);
+  };
+
+  return { selectedItems, selectAll, toggleItem, toggleCategory, toggleSelectAll, resetSelection };
+}
+
+function TickRow({
+  ticked,
+  onToggle,
+  label,
+  children,
+  bold = false,
+}: {
+  ticked: boolean;
+  onToggle: () => void;
+  label: string;
+  children?: ReactNode;
+  bold?: boolean;
+}) {
+  return (
+    <Pressable
+      style={[styles.row, bold && styles.headerRow]}
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: ticked }}
+    >
+      <Checkbox
+        value={ticked}
+        onValueChange={onToggle}
+        color={ticked ? COLOR.checkboxTicked : undefined}
+      />
+      <Text style={[styles.rowText, bold && styles.bold]} numberOfLines={1}>
+        {label}
+      </Text>
+      {children}
+    </Pressable>
+  );
+}
+
+export function SelectAllRow({
+  selectAll,
+  onToggle,
+}: {
+  selectAll: boolean;
+  onToggle: () => void;
+}) {
+  return <TickRow ticked={selectAll} onToggle={onToggle} label="Select All" />;
+}
+
+/** The bar's Auto-Assign button and its dialog: tick underfunded buckets, fund them in one go. */
+export function AutoAssignButton({ yearMonth }: { yearMonth: YearMonth }) {
+  const year = useYear();
+  const month = useMonth();
+  const { modalVisible, openModal, closeModal } = useModalState();
+  const { listedMap, flattenedList } = useUnderfundedBuckets(yearMonth);
+  const selection = useSelectionState(flattenedList);
+  const { selectedItems, selectAll, toggleItem, toggleCategory, toggleSelectAll } = selection;
+  const { totalAmount, assignmentRequest } = useAutoAssignmentRequest(
+    year,
+    month,
+    listedMap,
+    selectedItems,
+  );
+  const bulk = useBulkAssignmentApi();
+  const format = useCurrencyFormatter();
+  const { bottom } = useSafeAreaInsets();
+
+  const open = () => {
+    selection.resetSelection();
+    openModal();
+  };
+  const confirm = () => {
+    // Already in the cache when this returns; a later refusal only rolls it back.
+    bulk.mutate(assignmentRequest).catch(() => undefined);
+    closeModal();
+  };
+
+  const rows: ({ id: 'select-all'; itemType: 'all' } | UnderfundedRow)[] = useMemo(
+    () => [{ id: 'select-all', itemType: 'all' }, ...flattenedList],
+    [flattenedList],
+  );
+  const label = `Auto-Assign ${format(totalAmount)}`;
+
+  return (
+    <>
+      <Button variant="warning" style={styles.third} onPress={open} testID="auto-assign-open">
+        <Text style={styles.buttonLabel}>Auto-Assign</Text>
+      </Button>
+      <FullScreenModal visible={modalVisible} onClose={closeModal} title="Auto-Assign">
+        <FlashList
+          data={rows}
+          keyExtractor={(row) => row.id}
+          getItemType={(row) => row.itemType}
+          extraData={selection}
+          contentContainerStyle={{ paddingBottom: 66 + bottom }}
+          renderItem={({ item }) => {
+            if (item.itemType === 'all') {
+              return (
+                <>
+                  <SelectAllRow selectAll={selectAll} onToggle={toggleSelectAll} />
+                  {flattenedList.length === 0 && (
+                    <Text style={styles.empty}>No underfunded buckets found.</Text>
+                  )}
+                </>
+              );
+            }
+            if (item.itemType === 'header') {
+              const ids = bucketIdsOf(flattenedList, item.categoryId);
+              return (
+                <TickRow
+                  bold
+                  ticked={ids.length > 0 && ids.every((id) => selectedItems.has(id))}
+                  onToggle={() => toggleCategory(item.categoryId)}
+                  label={item.categoryName}
+                />
+              );
+            }
+            return (
+              <TickRow
+                ticked={selectedItems.has(item.bucketId)}
+                onToggle={() => toggleItem(item.bucketId)}
+                label={item.bucketName}
+              >
+                <Text
+                  style={[
+                    styles.amount,
+                    item.underfundedType === UnderfundedType.OVERDRAFT
+                      ? styles.overdraft
+                      : styles.underfunded,
+                  ]}
+                >
+                  {format(item.underfundedAmount)}
+                </Text>
+              </TickRow>
+            );
+          }}
+        />
+        <View style={[styles.bottomBar, { paddingBottom: bottom > 0 ? bottom : 16 }]}>
+          <Button
+            variant="active"
+            onPress={confirm}
+            isLoading={bulk.isPending}
+            disabled={selectedItems.size === 0 || totalAmount <= 0}
+            accessibilityLabel={label}
+            testID="auto-assign-confirm"
+          >
+            {label}
+          </Button>
+        </View>
+      </FullScreenModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  third: { flex: 1 },
+  buttonLabel: { fontWeight: 'bold', color: COLOR.amountOnButton, fontSize: FONT_SIZE.md },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.border,
+  },
+  headerRow: { backgroundColor: COLOR.categoryHeaderRow },
+  rowText: { flex: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  bold: { fontWeight: 'bold' },
+  amount: { fontSize: FONT_SIZE.md, fontWeight: '600' },
+  overdraft: { color: COLOR.overdraftAmount },
+  underfunded: { color: COLOR.underfundedAmount },
+  empty: { padding: 24, textAlign: 'center', color: COLOR.emptyListText },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    backgroundColor: COLOR.card,
+  },
+});

@@ -1,0 +1,170 @@
+import SegmentedControl from '@react-native-segmented-control/segmented-control';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  useBucketCoverOptions,
+  useBucketMoveOptions,
+  useBucketsMap,
+  useBudgetSummary,
+  useCurrencyFormatter,
+  useMoveAssignmentForm,
+  useSaveAssignmentForm,
+  UNASSIGNED_VALUE,
+  type Bucket,
+} from '@domain';
+
+import { CurrencyField } from '../ui/CurrencyField';
+import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
+import { Spacer } from '../ui/Spacer';
+import { COLOR } from '../ui/theme';
+import { CoverFields, MoveFundsFields } from './moveForms';
+import { FormRefusal, SheetSubmitButton, SheetText, SheetTitle, sheetStyles } from './sheetParts';
+import { useMonth, useYear, useYearMonth } from './useBudgetPageStore';
+
+type Mode = 'assign' | 'move';
+
+export interface BucketAssignmentSheetProps {
+  /** The bucket is read from the cache while the sheet is open, so an undo or refetch shows. */
+  bucketId: string | null;
+  onClose: () => void;
+}
+
+/** The mode a bucket's figures call for: nothing to move opens on "Assign". */
+export const modeFor = (available: number): Mode => (available === 0 ? 'assign' : 'move');
+
+/** The content of the bucket sheet: assign by hand, move the money out, or cover an overdraft. */
+export function BucketAssignmentSheet({ bucketId, onClose }: BucketAssignmentSheetProps) {
+  const bucket = useBucketsMap().get(bucketId ?? '');
+  const yearMonth = useYearMonth();
+  const available =
+    useBudgetSummary()
+      .summaryByMonth.get(yearMonth)
+      ?.bucketSummaryById.get(bucketId ?? '')?.available ?? 0;
+
+  // The mode follows the figures until the user picks a segment, and again once they change.
+  const figures = `${bucketId}:${yearMonth}:${available}`;
+  const [chosen, setChosen] = useState<{ figures: string; mode: Mode }>({
+    figures,
+    mode: modeFor(available),
+  });
+  const mode = chosen.figures === figures ? chosen.mode : modeFor(available);
+  if (chosen.figures !== figures) setChosen({ figures, mode });
+
+  if (!bucket) return null;
+  const overspent = available < 0;
+
+  return (
+    <DismissKeyboardArea>
+      <View style={sheetStyles.content} testID="bucket-sheet">
+        <SheetTitle>{bucket.name}</SheetTitle>
+        <SegmentedControl
+          style={styles.segments}
+          values={['Assign', overspent ? 'Cover' : 'Move']}
+          selectedIndex={mode === 'assign' ? 0 : 1}
+          onChange={({ nativeEvent }) =>
+            setChosen({ figures, mode: nativeEvent.selectedSegmentIndex === 0 ? 'assign' : 'move' })
+          }
+          backgroundColor={COLOR.inputBackground}
+          tintColor={COLOR.primary}
+          fontStyle={{ color: COLOR.foreground }}
+          activeFontStyle={{ color: COLOR.primaryForeground }}
+        />
+        <Spacer height={12} />
+        {mode === 'assign' ? (
+          <BucketAssignForm bucket={bucket} onSuccess={onClose} />
+        ) : overspent ? (
+          <BucketCoverForm available={available} bucket={bucket} onSuccess={onClose} />
+        ) : (
+          <BucketMoveForm available={available} bucket={bucket} onSuccess={onClose} />
+        )}
+      </View>
+    </DismissKeyboardArea>
+  );
+}
+
+interface FormProps {
+  bucket: Bucket;
+  onSuccess: () => void;
+}
+
+export function BucketAssignForm({ bucket, onSuccess }: FormProps) {
+  const year = useYear();
+  const month = useMonth();
+  const { form, onSubmit, isSubmitting } = useSaveAssignmentForm(bucket, year, month, onSuccess);
+  return (
+    <View>
+      <SheetText>
+        You can manually assign money to your bucket here, although it&apos;s recommended to move
+        money if possible to prevent accidental overdrafts.
+      </SheetText>
+      <CurrencyField
+        control={form.control}
+        name="amount"
+        label="Amount"
+        allowNegativeValue
+        testID="assign-amount"
+      />
+      <Spacer height={12} />
+      <SheetSubmitButton
+        label="Assign Money"
+        pendingLabel="Assigning..."
+        isSubmitting={isSubmitting}
+        onPress={() => void onSubmit()}
+      />
+      <FormRefusal message={form.formState.errors.root?.message} />
+    </View>
+  );
+}
+
+interface MoveFormProps extends FormProps {
+  available: number;
+}
+
+function useBucketMoveForm({ available, bucket, onSuccess }: MoveFormProps) {
+  return useMoveAssignmentForm(
+    useYear(),
+    useMonth(),
+    available,
+    bucket.id,
+    UNASSIGNED_VALUE,
+    onSuccess,
+  );
+}
+
+export function BucketMoveForm(props: MoveFormProps) {
+  const options = useBucketMoveOptions(useYearMonth(), props.bucket.id);
+  const model = useBucketMoveForm(props);
+  return (
+    <View>
+      <SheetText>
+        You can move money from this bucket to other buckets or credit card payment pools.
+      </SheetText>
+      <MoveFundsFields model={model} options={options} testID="move" />
+    </View>
+  );
+}
+
+export function BucketCoverForm(props: MoveFormProps) {
+  const options = useBucketCoverOptions(useYearMonth(), props.bucket.id);
+  const format = useCurrencyFormatter();
+  const model = useBucketMoveForm(props);
+  return (
+    <View>
+      <SheetText>
+        {`You have an overdraft of ${format(-props.available)}. To keep your budget accurate, cover this amount with another bucket or a credit card.`}
+      </SheetText>
+      <CoverFields
+        model={model}
+        options={options}
+        overdraft={props.available}
+        pendingLabel="Moving..."
+        testID="cover-source"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  segments: { height: 48 },
+});

@@ -1,0 +1,196 @@
+import { Feather } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+
+import {
+  filterOptions,
+  getSelectedOption,
+  getStickyHeaderIndices,
+  useCurrencyFormatter,
+  useFlattenedOptions,
+  type FlattenedOption,
+  type Option,
+  type OptionGroup,
+} from '@domain';
+
+import { fieldStyles, PLACEHOLDER_COLOR } from '../ui/fieldStyles';
+import { FullScreenModal } from '../ui/FullScreenModal';
+import { COLOR, FONT_SIZE } from '../ui/theme';
+
+export interface BucketMoveTypeSelectFieldProps<
+  TValues extends FieldValues,
+  TTransformed extends FieldValues = TValues,
+> {
+  control: Control<TValues, unknown, TTransformed>;
+  name: FieldPath<TValues>;
+  label: string;
+  options: OptionGroup[];
+  onOptionSelected?: (option: Required<Option>) => void;
+  testID?: string;
+}
+
+const rowKey = (row: FlattenedOption) => row.id;
+const rowType = (row: FlattenedOption) => row.itemType;
+
+/** Where money goes to or comes from: a bucket, a card's payment pool or the unassigned money. */
+export function BucketMoveTypeSelectField<
+  TValues extends FieldValues,
+  TTransformed extends FieldValues = TValues,
+>({
+  control,
+  name,
+  label,
+  options,
+  onOptionSelected,
+  testID,
+}: BucketMoveTypeSelectFieldProps<TValues, TTransformed>) {
+  const { field } = useController({ control, name });
+  const [isOpen, setIsOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const format = useCurrencyFormatter();
+
+  const value: unknown = field.value;
+  const selected = typeof value === 'string' ? getSelectedOption(options, value) : undefined;
+  const filtered = useMemo(() => filterOptions(options, search), [options, search]);
+  const rows = useFlattenedOptions(filtered);
+  const stickyHeaderIndices = useMemo(() => getStickyHeaderIndices(rows), [rows]);
+
+  const close = () => {
+    setIsOpen(false);
+    setSearch('');
+  };
+
+  const pick = (row: Extract<FlattenedOption, { itemType: 'item' }>) => {
+    field.onChange(row.value);
+    // An amount of 0 is an amount too.
+    if (onOptionSelected && row.available !== undefined) {
+      onOptionSelected({
+        value: row.value,
+        label: row.label,
+        available: row.available,
+        disabled: Boolean(row.disabled),
+      });
+    }
+    close();
+  };
+
+  return (
+    <View>
+      <Text style={fieldStyles.label}>{label}</Text>
+      <Pressable
+        style={[fieldStyles.input, styles.box]}
+        onPress={() => setIsOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: selected?.label ?? 'Select destination' }}
+        testID={testID}
+      >
+        <Text style={[styles.boxText, value == null && styles.placeholder]} numberOfLines={1}>
+          {selected?.label ?? 'Select destination'}
+        </Text>
+      </Pressable>
+      <FullScreenModal visible={isOpen} onClose={close} title={`Select ${label}`}>
+        <View style={styles.search}>
+          <Feather name="search" size={18} color={COLOR.icon} />
+          <TextInput
+            style={styles.searchInput}
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search buckets..."
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            accessibilityLabel="Search buckets..."
+            autoCorrect={false}
+          />
+          {search !== '' && (
+            <Pressable
+              onPress={() => setSearch('')}
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              hitSlop={8}
+            >
+              <Feather name="x" size={18} color={COLOR.icon} />
+            </Pressable>
+          )}
+        </View>
+        <FlashList
+          data={rows}
+          keyExtractor={rowKey}
+          getItemType={rowType}
+          stickyHeaderIndices={stickyHeaderIndices}
+          keyboardShouldPersistTaps="always"
+          contentContainerStyle={styles.listEnd}
+          ListEmptyComponent={<Text style={styles.empty}>No options found.</Text>}
+          renderItem={({ item }) =>
+            item.itemType === 'header' ? (
+              <Text style={styles.header} accessibilityRole="header">
+                {item.groupTitle}
+              </Text>
+            ) : (
+              <Pressable
+                style={({ pressed }) => [
+                  styles.row,
+                  pressed && styles.rowPressed,
+                  item.disabled && styles.disabled,
+                ]}
+                onPress={() => pick(item)}
+                disabled={Boolean(item.disabled)}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: Boolean(item.disabled) }}
+                testID={`option-${item.value}`}
+              >
+                <Text style={styles.label} numberOfLines={1}>
+                  {item.label}
+                </Text>
+                {item.available !== undefined && (
+                  <Text style={styles.available}>{format(item.available)}</Text>
+                )}
+              </Pressable>
+            )
+          }
+        />
+      </FullScreenModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center' },
+  boxText: { fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  placeholder: { color: COLOR.placeholder },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 12,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: COLOR.inputBackground,
+  },
+  searchInput: { flex: 1, height: 44, fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  listEnd: { paddingBottom: 20 },
+  empty: { padding: 24, textAlign: 'center', color: COLOR.emptyListText },
+  header: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    fontSize: FONT_SIZE.sm,
+    fontWeight: '600',
+    color: COLOR.mutedText,
+    backgroundColor: COLOR.card,
+  },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.border,
+    backgroundColor: COLOR.background,
+  },
+  rowPressed: { backgroundColor: COLOR.accent },
+  disabled: { opacity: 0.5 },
+  label: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  available: { marginLeft: 12, fontSize: FONT_SIZE.sm, color: COLOR.mutedText },
+});

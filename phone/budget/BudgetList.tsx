@@ -1,0 +1,225 @@
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  sumAvailable,
+  UnderfundedType,
+  useBudgetId,
+  useBudgetOverdraft,
+  useBudgetSummary,
+  useCategoriesWithBucketsFlat,
+  useCurrencyFormatter,
+  useGetBudgetGraphApi,
+  type Account,
+  type Bucket,
+  type EnvelopeListRow,
+  type MonthSummary,
+  type UnderfundedEntry,
+  type YearMonth,
+} from '@domain';
+
+import { AppBottomSheet, type AppBottomSheetHandle } from '../ui/AppBottomSheet';
+import { Button, type ButtonVariant } from '../ui/Button';
+import { COLOR, FONT_SIZE } from '../ui/theme';
+import { BucketAssignmentSheet } from './BucketAssignmentSheet';
+import { CreditCardAssignmentSheet } from './CreditCardAssignmentSheet';
+import { CreditCardList } from './CreditCardList';
+
+export type UnderfundedMap = ReadonlyMap<string, UnderfundedEntry | null>;
+
+/** A bucket's amount button: its variant, and a border drawn over the variant's own look. */
+export function bucketLook(
+  available: number,
+  underfunded: boolean,
+  anyOverdraft: boolean,
+): { variant: ButtonVariant; borderColor?: string } {
+  if (!anyOverdraft) {
+    if (underfunded) return { variant: 'warning' };
+    if (available > 0) return { variant: 'default' };
+    return { variant: 'ghost', borderColor: COLOR.bucketEmptyBorder };
+  }
+  if (available < 0) return { variant: 'destructive' };
+  if (underfunded) return { variant: 'ghost', borderColor: COLOR.bucketUnderfundedBorder };
+  if (available > 0) return { variant: 'ghost', borderColor: COLOR.bucketFundedBorder };
+  return { variant: 'ghost', borderColor: COLOR.bucketEmptyBorder };
+}
+
+const isUnderfunded = (entry: UnderfundedEntry | null | undefined) =>
+  Boolean(entry) && entry?.type !== UnderfundedType.OVERDRAFT;
+
+interface BucketItemProps {
+  bucket: Bucket;
+  available: number;
+  underfunded: boolean;
+  anyOverdraft: boolean;
+  onPressAssignment: (bucket: Bucket) => void;
+}
+
+// Rows take figures, not the month's summary, so an edit redraws only the rows it changes.
+export const BucketItem = memo(function BucketItem({
+  bucket,
+  available,
+  underfunded,
+  anyOverdraft,
+  onPressAssignment,
+}: BucketItemProps) {
+  const format = useCurrencyFormatter();
+  const { variant, borderColor } = bucketLook(available, underfunded, anyOverdraft);
+  const amount = format(available);
+  return (
+    <View style={styles.bucketRow}>
+      <Text style={styles.bucketName} numberOfLines={1}>
+        {bucket.name}
+      </Text>
+      <Button
+        size="xs"
+        variant={variant}
+        style={[styles.amountButton, borderColor !== undefined && { borderWidth: 1, borderColor }]}
+        onPress={() => onPressAssignment(bucket)}
+        accessibilityLabel={`${bucket.name} ${amount}`}
+        testID={`bucket-amount-${bucket.id}`}
+      >
+        <Text style={styles.amountText}>{amount}</Text>
+      </Button>
+    </View>
+  );
+});
+
+const CategoryHeader = memo(function CategoryHeader({
+  name,
+  available,
+}: {
+  name: string;
+  available: number;
+}) {
+  const format = useCurrencyFormatter();
+  return (
+    <View style={styles.headerRow} accessibilityRole="header">
+      <Text style={styles.headerName} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={styles.headerAmount}>{format(available)}</Text>
+    </View>
+  );
+});
+
+const rowKey = (row: EnvelopeListRow) =>
+  row.type === 'category_header'
+    ? `category-${row.category.id}`
+    : row.type === 'bucket'
+      ? `bucket-${row.bucket.id}`
+      : 'credit-cards';
+const rowType = (row: EnvelopeListRow) => row.type;
+
+export interface BudgetListProps {
+  yearMonth: YearMonth;
+  bucketsUnderfunded: UnderfundedMap;
+}
+
+/** The month's envelopes by category, the archived ones that still count, and the cards. */
+export function BudgetList({ yearMonth, bucketsUnderfunded }: BudgetListProps) {
+  const graph = useGetBudgetGraphApi(useBudgetId());
+  const budgetSummary = useBudgetSummary();
+  const monthSummary: MonthSummary | undefined = budgetSummary.summaryByMonth.get(yearMonth);
+  const budgetOverdraft = useBudgetOverdraft(yearMonth);
+  const { flatData, stickyHeaderIndices } = useCategoriesWithBucketsFlat(yearMonth);
+
+  const bucketSheet = useRef<AppBottomSheetHandle>(null);
+  const cardSheet = useRef<AppBottomSheetHandle>(null);
+  const [bucketId, setBucketId] = useState<string | null>(null);
+  const [creditCardId, setCreditCardId] = useState<string | null>(null);
+
+  const openBucket = useCallback((bucket: Bucket) => {
+    setBucketId(bucket.id);
+    bucketSheet.current?.show();
+  }, []);
+  const openCard = useCallback((account: Account) => {
+    setCreditCardId(account.id);
+    cardSheet.current?.show();
+  }, []);
+
+  const renderItem = ({ item }: { item: EnvelopeListRow }) => {
+    if (item.type === 'category_header') {
+      return (
+        <CategoryHeader
+          name={item.category.name}
+          available={sumAvailable(item.category.buckets, monthSummary)}
+        />
+      );
+    }
+    if (item.type === 'bucket') {
+      return (
+        <BucketItem
+          bucket={item.bucket}
+          available={monthSummary?.bucketSummaryById.get(item.bucket.id)?.available ?? 0}
+          underfunded={isUnderfunded(bucketsUnderfunded.get(item.bucket.id))}
+          anyOverdraft={budgetOverdraft.anyOverdraft}
+          onPressAssignment={openBucket}
+        />
+      );
+    }
+    return (
+      <CreditCardList
+        yearMonth={yearMonth}
+        budgetSummary={budgetSummary}
+        budgetOverdraft={budgetOverdraft}
+        onSelectCreditCard={openCard}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.list}>
+      <FlashList
+        data={flatData}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        stickyHeaderIndices={stickyHeaderIndices}
+        extraData={monthSummary}
+        renderItem={renderItem}
+        refreshing={graph.isFetching}
+        onRefresh={() => void graph.refetch()}
+      />
+      <AppBottomSheet ref={bucketSheet} snapPoint={60}>
+        <BucketAssignmentSheet bucketId={bucketId} onClose={() => bucketSheet.current?.hide()} />
+      </AppBottomSheet>
+      <AppBottomSheet ref={cardSheet} snapPoint={60}>
+        <CreditCardAssignmentSheet
+          creditCardId={creditCardId}
+          onClose={() => cardSheet.current?.hide()}
+        />
+      </AppBottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: COLOR.categoryHeaderRow,
+    borderTopWidth: 1,
+    borderTopColor: COLOR.categoryHeaderRowBorder,
+  },
+  headerName: { flexShrink: 1, fontSize: FONT_SIZE.lg, fontWeight: '600', color: COLOR.foreground },
+  headerAmount: { fontSize: FONT_SIZE.md, fontWeight: '600', color: COLOR.foreground },
+  bucketRow: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: COLOR.bucketRow,
+    borderTopWidth: 1,
+    borderTopColor: COLOR.bucketRowBorder,
+  },
+  bucketName: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  amountButton: { paddingHorizontal: 8 },
+  amountText: { fontWeight: 'bold', color: COLOR.amountOnButton, fontSize: FONT_SIZE.xs },
+});

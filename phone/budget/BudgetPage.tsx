@@ -1,0 +1,61 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  toYearMonth,
+  UnderfundedType,
+  useBudget,
+  useBucketsUnderfunded,
+  useBudgetSummary,
+  useCurrencyFormatter,
+} from '@domain';
+
+import { COLOR } from '../ui/theme';
+import { BudgetHeader } from './BudgetHeader';
+import { BudgetViewMode } from './BudgetViewMode';
+import type { UnderfundedMap } from './BudgetList';
+import { useMonth, useSetYearMonth, useYear } from './useBudgetPageStore';
+
+/** Some bucket misses money for a reason other than its own overdraft. */
+export const hasAutoAssignable = (underfunded: UnderfundedMap) =>
+  [...underfunded.values()].some(
+    (entry) => entry !== null && entry.amount > 0 && entry.type !== UnderfundedType.OVERDRAFT,
+  );
+
+/** The budget tab: the header with the month, then the month's view. */
+export function BudgetPage() {
+  const year = useYear();
+  const month = useMonth();
+  // One update for both, so the page never computes a month the user did not pick.
+  const setYearMonth = useSetYearMonth();
+  const yearMonth = toYearMonth(year, month);
+  const budget = useBudget();
+  const budgetSummary = useBudgetSummary();
+  const formatCurrency = useCurrencyFormatter();
+  const bucketsUnderfunded = useBucketsUnderfunded(yearMonth);
+  const hasAutoAssignableBuckets = useMemo(
+    () => hasAutoAssignable(bucketsUnderfunded),
+    [bucketsUnderfunded],
+  );
+  const assignmentBalance = budgetSummary.summaryByMonth.get(yearMonth)?.assignmentBalance ?? 0;
+
+  return (
+    <View style={styles.page}>
+      <BudgetHeader
+        budgetName={budget.name}
+        year={year}
+        month={month}
+        onYearMonthChange={setYearMonth}
+      />
+      <BudgetViewMode
+        yearMonth={yearMonth}
+        bucketsUnderfunded={bucketsUnderfunded}
+        assignmentBalance={assignmentBalance}
+        hasAutoAssignableBuckets={hasAutoAssignableBuckets}
+        formatCurrency={formatCurrency}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: COLOR.background } });

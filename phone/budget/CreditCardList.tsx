@@ -1,0 +1,173 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  useCreditCardAccounts,
+  useCreditCardProgress,
+  useCurrencyFormatter,
+  type Account,
+  type BudgetSummary,
+  type CreditCardSummary,
+  type OverdraftSummary,
+  type YearMonth,
+} from '@domain';
+
+import { Button, type ButtonVariant } from '../ui/Button';
+import { Card } from '../ui/Card';
+import { Progress } from '../ui/Progress';
+import { COLOR, FONT_SIZE } from '../ui/theme';
+
+type CardFigures = Pick<
+  CreditCardSummary,
+  'paymentPool' | 'debt' | 'overdraft' | 'overfunded' | 'progress'
+>;
+
+const NO_FIGURES: CardFigures = {
+  paymentPool: 0,
+  debt: 0,
+  overdraft: 0,
+  overfunded: 0,
+  progress: 0,
+};
+
+/** The pool button's look, the first rule that applies. */
+export function poolVariant(figures: CardFigures, anyOverdraft: boolean): ButtonVariant {
+  if (figures.overfunded > 0) return 'warning';
+  if (figures.overdraft > 0) return 'destructive';
+  if (anyOverdraft) return 'outline';
+  if (figures.debt === 0) return 'default';
+  return 'warning';
+}
+
+/** The card's status line: a bold lead (possibly empty) and the rest. */
+export function statusLine(
+  figures: CardFigures,
+  anyOverdraft: boolean,
+  format: (amount: number) => string,
+): { lead: string; rest: string } {
+  if (figures.overfunded > 0) {
+    return { lead: `${format(figures.overfunded)} `, rest: 'is overfunded and can be reassigned.' };
+  }
+  if (anyOverdraft) return { lead: '', rest: 'Payment pool is currently unreliable!' };
+  if (figures.debt < 0) return { lead: `${format(-figures.debt)} `, rest: 'of debt is remaining.' };
+  return {
+    lead: `${Math.abs(figures.progress)}% `,
+    rest: `of your debt is covered${figures.progress === 100 ? '!' : ''}`,
+  };
+}
+
+interface CreditCardListProps {
+  yearMonth: YearMonth;
+  budgetSummary: BudgetSummary;
+  budgetOverdraft: OverdraftSummary;
+  onSelectCreditCard: (account: Account) => void;
+}
+
+/** The envelope list's last row: every active card's payment pool for the month. */
+export function CreditCardList({
+  yearMonth,
+  budgetSummary,
+  budgetOverdraft,
+  onSelectCreditCard,
+}: CreditCardListProps) {
+  const cards = useCreditCardAccounts();
+  if (cards.length === 0) return null;
+  const monthSummary = budgetSummary.summaryByMonth.get(yearMonth);
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title} accessibilityRole="header">
+        Credit Cards
+      </Text>
+      {cards.map((account) => (
+        <CreditCard
+          key={account.id}
+          account={account}
+          figures={monthSummary?.creditCardSummaryByAccount.get(account.id) ?? NO_FIGURES}
+          budgetOverdraft={budgetOverdraft}
+          onSelectCreditCard={onSelectCreditCard}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface CreditCardProps {
+  account: Account;
+  figures: CardFigures;
+  budgetOverdraft: OverdraftSummary;
+  onSelectCreditCard: (account: Account) => void;
+}
+
+export const CreditCard = memo(function CreditCard({
+  account,
+  figures,
+  budgetOverdraft,
+  onSelectCreditCard,
+}: CreditCardProps) {
+  const format = useCurrencyFormatter();
+  const { anyOverdraft } = budgetOverdraft;
+  const progress = useCreditCardProgress({
+    debt: figures.debt,
+    progress: figures.progress,
+    overfunded: figures.overfunded,
+    budgetOverdraft,
+  });
+  const line = statusLine(figures, anyOverdraft, format);
+  const pool = format(figures.paymentPool);
+
+  return (
+    <Card style={styles.card} testID={`credit-card-${account.id}`}>
+      <View style={styles.header}>
+        <Text style={styles.name} numberOfLines={1}>
+          {account.name}
+        </Text>
+        {figures.paymentPool === 0 ? (
+          <Text style={styles.muted}>{pool}</Text>
+        ) : (
+          <Button
+            size="xs"
+            variant={poolVariant(figures, anyOverdraft)}
+            onPress={() => onSelectCreditCard(account)}
+            accessibilityLabel={`${account.name} ${pool}`}
+            testID={`credit-card-pool-${account.id}`}
+          >
+            <Text style={styles.poolText}>{pool}</Text>
+          </Button>
+        )}
+      </View>
+      <Progress value={progress.value} variant={progress.variant} style={styles.bar} />
+      <Text style={styles.line}>
+        {line.lead !== '' && <Text style={styles.lead}>{line.lead}</Text>}
+        {line.rest}
+      </Text>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { paddingTop: 16, paddingBottom: 24 },
+  title: {
+    marginHorizontal: 16,
+    marginBottom: 4,
+    fontSize: FONT_SIZE.lg,
+    fontWeight: '600',
+    color: COLOR.foreground,
+  },
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 6,
+    padding: 12,
+    gap: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLOR.creditCardPanelBorder,
+    backgroundColor: COLOR.creditCardPanel,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  name: { flexShrink: 1, fontSize: FONT_SIZE.lg, fontWeight: 'bold', color: COLOR.foreground },
+  muted: { fontSize: FONT_SIZE.sm, color: COLOR.creditCardMutedText },
+  poolText: { fontWeight: 'bold', color: COLOR.amountOnButton, fontSize: FONT_SIZE.xs },
+  bar: { height: 8 },
+  line: { textAlign: 'center', fontSize: FONT_SIZE.sm, color: COLOR.creditCardMutedText },
+  lead: { fontWeight: 'bold', color: COLOR.creditCardStrongText },
+});

@@ -1,0 +1,225 @@
+import { AntDesign } from '@expo/vector-icons';
+import { DateTime } from 'luxon';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBudgetSummary, useTimeZone } from '@domain';
+
+import { COLOR, FONT_SIZE } from '../ui/theme';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The years the picker offers: from the year before the budget's first month to next year in
+ * the user's zone. Before a summary names a first month, this month stands for it.
+ */
+export function yearBounds(
+  initialTransactionDate: string,
+  timeZone: string,
+): { minYear: number; maxYear: number } {
+  const thisYear = DateTime.now().setZone(timeZone).year;
+  const first = DateTime.fromFormat(initialTransactionDate, 'yyyy-MM', { zone: timeZone });
+  return { minYear: (first.isValid ? first.year : thisYear) - 1, maxYear: thisYear + 1 };
+}
+
+/** "MMM yyyy" in English whatever the budget's locale. */
+export const monthLabel = (year: number, month: number) => `${MONTHS[month - 1]} ${year}`;
+
+export interface MonthSelectorProps {
+  year: number;
+  month: number;
+  onSelectYearMonth: (year: number, month: number) => void;
+}
+
+function YearStep({
+  glyph,
+  label,
+  enabled,
+  onPress,
+}: {
+  glyph: 'left' | 'right';
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={[styles.step, !enabled && styles.stepDisabled]}
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+    >
+      <AntDesign
+        name={glyph}
+        size={18}
+        color={enabled ? COLOR.yearStepGlyph : COLOR.yearStepGlyphDisabled}
+      />
+    </Pressable>
+  );
+}
+
+export default function MonthSelector({ year, month, onSelectYearMonth }: MonthSelectorProps) {
+  const { initialTransactionDate } = useBudgetSummary();
+  const timeZone = useTimeZone();
+  const { minYear, maxYear } = yearBounds(initialTransactionDate, timeZone);
+  const [pickerYear, setPickerYear] = useState(year);
+  const [isOpen, setIsOpen] = useState(false);
+  const [highlighted, setHighlighted] = useState<number | null>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const clearTimers = () => {
+    timers.current.forEach(clearTimeout);
+    timers.current = [];
+  };
+  useEffect(() => clearTimers, []);
+
+  const open = () => {
+    setPickerYear(Math.min(maxYear, Math.max(minYear, year)));
+    setHighlighted(month);
+    setIsOpen(true);
+  };
+  const close = () => {
+    clearTimers();
+    setIsOpen(false);
+    setHighlighted(null);
+  };
+  const step = (by: number) =>
+    setPickerYear((current) => Math.min(maxYear, Math.max(minYear, current + by)));
+
+  const choose = (chosen: number) => {
+    const chosenYear = pickerYear;
+    clearTimers();
+    setHighlighted(null);
+    // A short flash of the chosen cell before the choice takes effect.
+    timers.current.push(
+      setTimeout(() => {
+        setHighlighted(chosen);
+        timers.current.push(
+          setTimeout(() => {
+            timers.current = [];
+            onSelectYearMonth(chosenYear, chosen);
+            setIsOpen(false);
+            setHighlighted(null);
+          }, 80),
+        );
+      }, 20),
+    );
+  };
+
+  const canGoBack = pickerYear > minYear;
+  const canGoOn = pickerYear < maxYear;
+
+  return (
+    <>
+      <Pressable
+        style={styles.label}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={`Month ${monthLabel(year, month)}`}
+        testID="month-selector"
+      >
+        <Text style={styles.labelText}>{monthLabel(year, month)}</Text>
+      </Pressable>
+      <Modal visible={isOpen} transparent animationType="none" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityLabel="Close month picker"
+            accessibilityRole="button"
+          />
+          <View style={styles.panel}>
+            <View style={styles.yearRow}>
+              <YearStep
+                glyph="left"
+                label="Previous year"
+                enabled={canGoBack}
+                onPress={() => step(-1)}
+              />
+              <Text style={styles.year} testID="month-picker-year">
+                {pickerYear}
+              </Text>
+              <YearStep glyph="right" label="Next year" enabled={canGoOn} onPress={() => step(1)} />
+            </View>
+            <View style={styles.grid}>
+              {MONTHS.map((name, index) => {
+                const cell = index + 1;
+                const isHighlighted = highlighted === cell;
+                return (
+                  <Pressable
+                    key={name}
+                    style={styles.cell}
+                    onPress={() => choose(cell)}
+                    accessibilityRole="button"
+                    accessibilityLabel={name}
+                    accessibilityState={{ selected: isHighlighted }}
+                  >
+                    <View style={[styles.cellInner, isHighlighted && styles.cellHighlighted]}>
+                      <Text style={[styles.cellText, isHighlighted && styles.cellTextHighlighted]}>
+                        {name}
+                      </Text>
+                    </View>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    height: 40,
+    minWidth: 80,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLOR.budgetHeaderButton,
+  },
+  labelText: { fontSize: FONT_SIZE.md, fontWeight: '600', color: COLOR.foreground },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLOR.monthPickerBackdrop,
+  },
+  panel: { width: 320, padding: 12, borderRadius: 12, backgroundColor: COLOR.monthPickerPanel },
+  yearRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  step: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLOR.yearStepButton,
+  },
+  stepDisabled: { backgroundColor: COLOR.yearStepButtonDisabled, opacity: 0.5 },
+  year: { fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: COLOR.foreground },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '33.333%', padding: 4 },
+  cellInner: {
+    height: 48,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellHighlighted: {
+    borderColor: COLOR.monthCellHighlightBorder,
+    backgroundColor: COLOR.monthCellHighlight,
+  },
+  cellText: { fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  cellTextHighlighted: { color: COLOR.monthCellHighlightText },
+});

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Button } from '../ui/Button';
+import { fieldStyles } from '../ui/fieldStyles';
+import { Spacer } from '../ui/Spacer';
+import { COLOR, FONT_SIZE } from '../ui/theme';
+
+export function SheetTitle({ children }: { children: ReactNode }) {
+  return (
+    <Text style={sheetStyles.title} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+export function SheetText({ children }: { children: ReactNode }) {
+  return <Text style={sheetStyles.text}>{children}</Text>;
+}
+
+/** Under an overdraft's amount, in the budget-level and card sheets. */
+export function CoverWarning() {
+  return (
+    <>
+      <Spacer height={8} />
+      <SheetText>
+        Select a bucket or payment pool to cover the overdraft. Your budget will be unreliable until
+        this is fixed!
+      </SheetText>
+    </>
+  );
+}
+
+/** The forms' submit: its label is the form's own white semibold text. */
+export function SheetSubmitButton({
+  label,
+  pendingLabel,
+  isSubmitting,
+  disabled = false,
+  onPress,
+  testID,
+}: {
+  label: string;
+  pendingLabel: string;
+  isSubmitting: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Button
+      onPress={onPress}
+      disabled={isSubmitting || disabled}
+      accessibilityLabel={isSubmitting ? pendingLabel : label}
+      testID={testID}
+    >
+      <Text style={sheetStyles.submitText}>{isSubmitting ? pendingLabel : label}</Text>
+    </Button>
+  );
+}
+
+/** A refusal that kept the sheet open. */
+export function FormRefusal({ message }: { message: string | undefined }) {
+  if (message === undefined) return null;
+  return (
+    <Text style={fieldStyles.error} accessibilityRole="alert">
+      {message}
+    </Text>
+  );
+}
+
+export const sheetStyles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
+  title: { fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: COLOR.foreground, marginBottom: 8 },
+  text: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText, marginBottom: 8 },
+  submitText: {
+    color: COLOR.primaryForeground,
+    textAlign: 'center',
+    fontWeight: '600',
+    fontSize: FONT_SIZE.lg,
+  },
+});

@@ -1,0 +1,1 @@
+export { AccountIdScreen as default } from '../../../../../../../accounts/AccountPage';
