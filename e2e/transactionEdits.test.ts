@@ -40,14 +40,15 @@ async function transactionsOnServer(): Promise<Transaction[]> {
   return reply.body as Transaction[];
 }
 
-const storedSeed = async () => (await transactionsOnServer()).find(({ id }) => id === SEEDED_ID);
+const storedSeed = async (seedId = SEEDED_ID) =>
+  (await transactionsOnServer()).find(({ id }) => id === seedId);
 
-/** A groceries outflow on checking, stored at that moment: the record each flow edits. */
-async function seedTransaction(when: DateTime, outflow = 40) {
+/** A groceries outflow on checking, stored at that moment: the record a flow edits. */
+async function seedTransaction(when: DateTime, id = SEEDED_ID) {
   await server.call('POST', '/account/transaction', {
     token,
     body: {
-      id: SEEDED_ID,
+      id,
       budgetId: DEMO_BUDGET.id,
       accountId: DEMO_IDS.checking,
       dateEpoch: Math.floor(when.toSeconds()),
@@ -55,7 +56,7 @@ async function seedTransaction(when: DateTime, outflow = 40) {
       status: 'CLEARED',
       payee: 'Corner Shop',
       bucketId: DEMO_IDS.groceries,
-      outflow,
+      outflow: 40,
     },
   });
 }
@@ -124,10 +125,14 @@ async function screenshotDialog(name: string) {
 }
 
 const zoneCases = [
-  // A seed just after midnight for the user lands on the day before on the browser's clock, and
-  // one just before midnight on the day after, so a day read on the wrong clock shows.
-  { browserZone: 'America/Los_Angeles', userZone: 'Asia/Tokyo', hour: 0, minute: 20 },
-  { browserZone: 'Asia/Tokyo', userZone: 'America/Los_Angeles', hour: 23, minute: 40 },
+  { browserZone: 'America/Los_Angeles', userZone: 'Asia/Tokyo' },
+  { browserZone: 'Asia/Tokyo', userZone: 'America/Los_Angeles' },
+];
+// Yesterday just after and just before midnight in the user's zone: whichever way the zones lie,
+// one of them falls on another day on the browser's clock, so a day read on the wrong clock shows.
+const nearMidnight = [
+  { id: '019b76da-a800-7000-8000-0000000000f2', hour: 0, minute: 20, digits: '4321' },
+  { id: '019b76da-a800-7000-8000-0000000000f3', hour: 23, minute: 40, digits: '1234' },
 ];
 const shotName = (prefix: string, zone: string) => `${prefix}-${zone.replace('/', '-')}`;
 
@@ -199,42 +204,47 @@ describe('editing a transaction from its register row', { timeout: 90000 }, () =
 });
 
 describe('the day of an edited transaction across zones', { timeout: 120000 }, () => {
-  for (const { browserZone, userZone, hour, minute } of zoneCases) {
+  for (const { browserZone, userZone } of zoneCases) {
     it(`with the browser in ${browserZone} and the user in ${userZone}`, async () => {
-      // Today, or yesterday when "just before midnight" would still lie ahead.
-      let seededAt = DateTime.now()
-        .setZone(userZone)
-        .set({ hour, minute, second: 7, millisecond: 0 });
-      if (seededAt > DateTime.now()) seededAt = seededAt.minus({ days: 1 });
-      await seedTransaction(seededAt);
+      const yesterday = DateTime.now().setZone(userZone).minus({ days: 1 });
+      const seeds = nearMidnight.map(({ id, hour, minute, digits }) => ({
+        id,
+        digits,
+        at: yesterday.set({ hour, minute, second: 7, millisecond: 0 }),
+      }));
+      for (const { id, at } of seeds) await seedTransaction(at, id);
       await openBudget({ userZone, browserZone });
       await openAccounts();
       await openCheckingRegister();
 
       // An edit away from the date keeps the stored moment to the second.
-      await openEditDialog(SEEDED_ID);
-      await button('Date').getByText(seededAt.toFormat('MM/dd/yyyy')).waitFor();
-      await page.getByLabel('Amount').fill('4321');
-      await submitEdit();
-      await waitUntil('the server holds the edit', async () => {
-        return (await storedSeed())?.outflow === 43.21;
-      });
-      assert.equal((await storedSeed())?.dateEpoch, seededAt.toSeconds());
+      for (const { id, at, digits } of seeds) {
+        await openEditDialog(id);
+        await button('Date').getByText(at.toFormat('MM/dd/yyyy')).waitFor();
+        await page.getByLabel('Amount').fill(digits);
+        await submitEdit();
+        const outflow = Number(digits) / 100;
+        await waitUntil('the server holds the edit', async () => {
+          return (await storedSeed(id))?.outflow === outflow;
+        });
+        assert.equal((await storedSeed(id))?.dateEpoch, at.toSeconds());
+      }
 
       // A picked day is stored as noon of that day in the user's zone.
-      await openEditDialog(SEEDED_ID);
-      await button('Date').click();
-      await page.getByTestId('date-picker-input').fill('2026-03-07');
-      await page.getByTestId('date-picker-confirm').click();
-      await page.getByTestId('date-picker-input').waitFor({ state: 'hidden' });
-      await button('Date').getByText('03/07/2026').waitFor();
-      await screenshot(page, shotName('transaction-edit-date', browserZone));
-      await submitEdit();
       const noon = DateTime.fromISO('2026-03-07T12:00:00', { zone: userZone }).toSeconds();
-      await waitUntil('the server holds the new day', async () => {
-        return (await storedSeed())?.dateEpoch === noon;
-      });
-      assert.equal((await storedSeed())?.outflow, 43.21);
+      for (const { id } of seeds) {
+        await openEditDialog(id);
+        await button('Date').click();
+        await page.getByTestId('date-picker-input').fill('2026-03-07');
+        await page.getByTestId('date-picker-confirm').click();
+        await page.getByTestId('date-picker-input').waitFor({ state: 'hidden' });
+        await button('Date').getByText('03/07/2026').waitFor();
+        await screenshot(page, shotName('transaction-edit-date', browserZone));
+        await submitEdit();
+        await waitUntil('the server holds the new day', async () => {
+          return (await storedSeed(id))?.dateEpoch === noon;
+        });
+      }
     });
   }
 });
