@@ -19,7 +19,7 @@ import {
 } from '../domain/engine/transactionListRows';
 import type { Category } from '../domain/records/category';
 import { findChromium } from '../e2e/harness';
-import { submitSignIn, waitForPath } from '../e2e/flows';
+import { openSignIn, submitSignIn, waitForPath } from '../e2e/flows';
 import { exportWeb } from '../scripts/exportWeb';
 import { freePort } from '../scripts/freePort';
 import { startWebServer } from '../scripts/webServer';
@@ -32,53 +32,55 @@ const SEARCH = 'bucket 4';
 
 declare global {
   interface Window {
-    /** performance.now() of the last pointer press and of each condition met. */
-    bench: { down: number; met: Record<string, number>; waits: Record<string, Promise<number>> };
+    /** performance.now() of the last pointer press, and a watch per name (see PROBE). */
+    bench: { down: number; waits: Record<string, Promise<number>> };
+    benchWatch: (name: string, condition: string) => void;
   }
 }
 
-// Before the app's own code: a record of presses and a watcher that notes when a condition on
-// the page first holds, checked on every change of the page.
-function installProbe() {
-  window.bench = { down: 0, met: {}, waits: {} };
-  document.addEventListener('pointerdown', () => (window.bench.down = performance.now()), true);
-  // A keystroke counts as a press.
-  document.addEventListener('keydown', () => (window.bench.down = performance.now()), true);
-}
+// Loaded before the app's own code, as plain script text (the bundler of this file would add
+// helpers to a function that the page does not have): a record of presses, and watches that
+// note when a condition (a function body over the page) first holds, checked on every change.
+const PROBE = `
+window.bench = { down: 0, waits: {} };
+document.addEventListener('pointerdown', function () { window.bench.down = performance.now(); }, true);
+// A keystroke counts as a press.
+document.addEventListener('keydown', function () { window.bench.down = performance.now(); }, true);
+window.benchWatch = function (name, condition) {
+  var holds = new Function(condition);
+  window.bench.waits[name] = new Promise(function (done) {
+    var observer = new MutationObserver(check);
+    function check() {
+      if (!holds()) return;
+      observer.disconnect();
+      done(performance.now());
+    }
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    check();
+  });
+};
+`;
 
 /** Starts watching for the condition (a function body over `document`) under a name. */
 async function watch(page: Page, name: string, condition: string) {
-  await page.evaluate(
-    ([key, body]) => {
-      const holds = new Function(body) as () => boolean;
-      window.bench.waits[key] = new Promise<number>((done) => {
-        const check = () => {
-          if (!holds()) return;
-          observer.disconnect();
-          window.bench.met[key] = performance.now();
-          done(window.bench.met[key]);
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document, {
-          subtree: true,
-          childList: true,
-          characterData: true,
-          attributes: true,
-        });
-        check();
-      });
-    },
-    [name, condition] as const,
-  );
+  await page.evaluate(`window.benchWatch(${JSON.stringify(name)}, ${JSON.stringify(condition)})`);
 }
 
 /** Milliseconds from the last press to the condition. */
 async function sincePress(page: Page, name: string): Promise<number> {
-  return page.evaluate(async (key) => (await window.bench.waits[key]!) - window.bench.down, name);
+  return page.evaluate(
+    `window.bench.waits[${JSON.stringify(name)}].then((met) => met - window.bench.down)`,
+  );
 }
 
+// The bucket sheet rests at 60 % of the screen's height: its top near 40 % of it.
+const SHEET_AT_REST = `
+  const sheet = document.querySelector('[data-testid="bucket-sheet"]');
+  return sheet !== null && sheet.getBoundingClientRect().top <= window.innerHeight * 0.4 + 40;
+`;
+
 const textOf = (testId: string) =>
-  `document.querySelector('[data-testid="${testId}"]')?.textContent ?? ''`;
+  `(document.querySelector('[data-testid="${testId}"]')?.textContent ?? '')`;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -160,9 +162,8 @@ async function main() {
     const page = await (
       await browser.newContext({ viewport: { width: 412, height: 860 } })
     ).newPage();
-    await page.addInitScript(installProbe);
-    await page.goto(web.url);
-    await waitForPath(page, '/login');
+    await page.addInitScript({ content: PROBE });
+    await openSignIn(page, { url: web.url });
     await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
     await waitForPath(page, `/budget/${DEMO_BUDGET.id}`);
 
@@ -175,11 +176,13 @@ async function main() {
         'figures',
         `return ${textOf('assignment-bar-button')} !== '' && document.querySelectorAll('[data-testid^="bucket-amount-"]').length > 0;`,
       );
-      loads.push(await page.evaluate(async () => window.bench.waits.figures!));
+      loads.push(await page.evaluate<number>('window.bench.waits.figures'));
     }
 
     const rendered = () =>
-      page.evaluate(() => document.querySelectorAll('[data-testid^="bucket-amount-"]').length);
+      page.evaluate<number>(
+        'document.querySelectorAll(\'[data-testid^="bucket-amount-"]\').length',
+      );
     const rowsAtRest = await rendered();
     let rowsWhileScrolling = rowsAtRest;
     await page.mouse.move(200, 500);
@@ -196,18 +199,14 @@ async function main() {
     const opens: number[] = [];
     const redraws: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      await watch(page, `sheet${run}`, `return document.body.innerText.includes('Assign Money');`);
+      // The sheet stays mounted while hidden: open is its content on screen, at rest.
+      await watch(page, `sheet${run}`, SHEET_AT_REST);
       await amount.click();
       opens.push(await sincePress(page, `sheet${run}`));
       await page.getByRole('button', { name: 'Assign', exact: true }).click();
       await page.getByTestId('assign-amount').fill(String(1000 + run * 111));
-      const [barBefore = '', rowBefore = ''] = await page.evaluate(
-        ([bar, row]) => [new Function(bar)(), new Function(row)()] as string[],
-        [
-          `return ${textOf('assignment-bar-button')}`,
-          `return ${textOf(`bucket-amount-${bucketId}`)}`,
-        ] as const,
-      );
+      const barBefore = await page.evaluate<string>(textOf('assignment-bar-button'));
+      const rowBefore = await page.evaluate<string>(textOf(`bucket-amount-${bucketId}`));
       await watch(
         page,
         `assign${run}`,
@@ -238,7 +237,10 @@ async function main() {
     await page.getByRole('tab', { name: /Accounts/ }).click();
     const accountRow = page.getByTestId(`account-row-${checking.id}`);
     await accountRow.waitFor();
-    const rowsShown = `return document.querySelectorAll('[data-testid^="register-row-"]').length > 0;`;
+    const rowCount = `document.querySelectorAll('[data-testid^="register-row-"]').length`;
+    const rowsShown = `return ${rowCount} > 0;`;
+    // The register leaving the stack takes its rows with it before the next press.
+    const registerGone = () => page.waitForFunction(`${rowCount} === 0`);
     const registers: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       await watch(page, `register${run}`, rowsShown);
@@ -246,6 +248,7 @@ async function main() {
       registers.push(await sincePress(page, `register${run}`));
       await page.getByRole('button', { name: `Back from ${checking.name}` }).click();
       await accountRow.waitFor();
+      await registerGone();
     }
     const alls: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
@@ -254,17 +257,16 @@ async function main() {
       alls.push(await sincePress(page, `all${run}`));
       await page.getByRole('button', { name: 'Back from All Transactions' }).click();
       await accountRow.waitFor();
+      await registerGone();
     }
 
     // A keystroke that narrows the search, timed to the changed rows.
     await accountRow.click();
-    const registerRows = () =>
-      page.evaluate(() => document.querySelectorAll('[data-testid^="register-row-"]').length);
     await page
       .getByTestId(/^register-row-/)
       .first()
       .waitFor();
-    const drawnRows = await registerRows();
+    const drawnRows = await page.evaluate<number>(rowCount);
     await page.getByRole('button', { name: 'Search' }).click();
     const search = page.getByLabel('Search transactions...');
     const keystrokes: number[] = [];
@@ -272,10 +274,7 @@ async function main() {
     for (let run = 0; run < RUNS; run += 1) {
       await search.fill(SEARCH.slice(0, -1));
       await page.waitForTimeout(300);
-      const before = await page.evaluate(
-        (body) => new Function(body)() as string,
-        `return ${rowKeys};`,
-      );
+      const before = await page.evaluate<string>(rowKeys);
       await watch(page, `key${run}`, `return ${rowKeys} !== ${JSON.stringify(before)};`);
       await search.press(SEARCH.slice(-1));
       keystrokes.push(await sincePress(page, `key${run}`));
@@ -287,7 +286,7 @@ async function main() {
     );
     console.log(`  engine, warm computeBudgetSummary (node):   ${ms(warm)}`);
     console.log(`  navigation to the tab's figures:            ${ms(median(loads))}`);
-    console.log(`  bucket amount pressed to its sheet open:    ${ms(median(opens))}`);
+    console.log(`  bucket amount pressed to its sheet at rest: ${ms(median(opens))}`);
     console.log(
       `  assignment submitted to bar and bucket:     ${ms(median(redraws))}  (target ${ms(3 * warm + frame)})`,
     );

@@ -25,26 +25,23 @@ beforeEach(async () => {
 });
 
 const budgetPath = (id: string) => `/budget/${id}`;
-const DEMO_TO_ASSIGN = '$11,044.50';
+const DEMO_TO_ASSIGN = 'Assign $11,044.50';
+// A budget with nothing to assign shows no assignment bar.
+const NOTHING_TO_ASSIGN = 'nothing to assign';
 const transactionsPath = (budgetId: string) => `/api/account/transaction/budget/${budgetId}`;
 
 const heading = (name: string) => page.getByRole('heading', { name, exact: true });
-/** The budget tab's title: the open budget's name on the control that opens the drawer. */
-const budgetTitle = (name: string) =>
-  page.getByTestId('budget-drawer-toggle').getByText(name, { exact: true });
-/** The budget tab's money to assign, on its assignment bar; a budget with none shows no bar. */
-const toAssign = () => page.getByTestId('assignment-bar-button');
 const drawerItem = (name: string) => page.getByRole('button', { name, exact: true });
 
 async function signIn() {
   await openSignIn(page, app);
   await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
   await waitForPath(page, budgetPath(DEMO_BUDGET.id));
-  await budgetTitle(DEMO_BUDGET.name).waitFor();
+  await heading(DEMO_BUDGET.name).waitFor();
 }
 
 async function openDrawer() {
-  await page.getByTestId('budget-drawer-toggle').click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await heading('Budgets').waitFor();
   // The drawer slides in: let it stand before pressing in it.
   await page.waitForTimeout(400);
@@ -56,15 +53,24 @@ async function createCabin(): Promise<Budget> {
   return (await server.call('POST', '/budget', { token, body: request })).body as Budget;
 }
 
+/** The budget tab's assignment bar reads the figure, or there is none. */
+async function toAssignShows(figure: string) {
+  if (figure !== NOTHING_TO_ASSIGN) {
+    await page.getByTestId('assignment-bar-button').getByText(figure).waitFor();
+    return;
+  }
+  await page.getByTestId('month-selector').waitFor();
+  assert.equal(await page.getByTestId('assignment-bar-button').count(), 0);
+}
+
 // A script text, not a function: the test runner's compiler adds helpers the page lacks.
 const RECORD_FRAMES = `{
   const seen = new Set();
   const look = () => {
-    // The title's glyph is a character of the icon font's private range.
-    const name = document
-      .querySelector('[data-testid="budget-drawer-toggle"]')
-      ?.textContent?.replace(/[\uE000-\uF8FF]/g, '');
-    const figure = document.querySelector('[data-testid="assignment-bar-button"]')?.textContent;
+    const name = document.querySelector('[data-testid="budget-tab-name"]')?.textContent;
+    const bar = document.querySelector('[data-testid="assignment-bar-button"]');
+    const drawn = document.querySelector('[data-testid="month-selector"]');
+    const figure = bar ? bar.textContent : drawn ? '${NOTHING_TO_ASSIGN}' : undefined;
     if (name && figure) seen.add(name + ' | ' + figure);
   };
   look();
@@ -97,20 +103,21 @@ describe('the budget drawer', { timeout: 90000 }, () => {
     await screenshot(page, 'drawer-open');
 
     for (const [id, name, figure] of [
-      [cabin.id, 'Cabin', '$0.00'],
+      [cabin.id, 'Cabin', NOTHING_TO_ASSIGN],
       [DEMO_BUDGET.id, DEMO_BUDGET.name, DEMO_TO_ASSIGN],
-      [cabin.id, 'Cabin', '$0.00'],
+      [cabin.id, 'Cabin', NOTHING_TO_ASSIGN],
     ] as const) {
       await drawerItem(name).click();
       await waitForPath(page, budgetPath(id));
-      await budgetTitle(name).waitFor();
-      if (figure === '$0.00') assert.equal(await toAssign().count(), 0);
-      else await toAssign().getByText(`Assign ${figure}`).waitFor();
+      await heading(name).waitFor();
+      await toAssignShows(figure);
       if (name === 'Cabin') await screenshot(page, 'drawer-switched');
       await openDrawer();
     }
-    // Cabin has nothing to assign, so no bar: no frame of it pairs a name with a figure.
-    assert.deepEqual(await framesSeen(), [`${DEMO_BUDGET.name} | Assign ${DEMO_TO_ASSIGN}`]);
+    assert.deepEqual(await framesSeen(), [
+      `Cabin | ${NOTHING_TO_ASSIGN}`,
+      `${DEMO_BUDGET.name} | ${DEMO_TO_ASSIGN}`,
+    ]);
   });
 
   it('keeps the route and the drawer when the open budget is pressed', async () => {
@@ -132,7 +139,7 @@ describe('the budget drawer', { timeout: 90000 }, () => {
     await page.getByLabel('Budget Name').fill('Lake House');
     await page.getByRole('button', { name: 'Create Budget', exact: true }).last().click();
     await waitForPath(page, /^\/budget\/[0-9a-f-]{36}$/);
-    await budgetTitle('Lake House').waitFor();
+    await heading('Lake House').waitFor();
     await screenshot(page, 'drawer-created-budget');
 
     const token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
@@ -185,8 +192,8 @@ describe('the budget layout', { timeout: 90000 }, () => {
     await page
       .getByRole('button', { name: 'Close drawer' })
       .click({ position: { x: 380, y: 400 } });
-    await budgetTitle(DEMO_BUDGET.name).waitFor();
-    await toAssign().getByText(`Assign ${DEMO_TO_ASSIGN}`).waitFor();
+    await heading(DEMO_BUDGET.name).waitFor();
+    await toAssignShows(DEMO_TO_ASSIGN);
     await page.getByRole('alert').getByText("Couldn't refresh this budget").waitFor();
     assert.equal(await page.getByText('Network Error').count(), 0);
     await page.waitForTimeout(400);
@@ -195,7 +202,7 @@ describe('the budget layout', { timeout: 90000 }, () => {
     await app.controls.clearFaults();
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText("Couldn't refresh this budget").waitFor({ state: 'hidden' });
-    await budgetTitle(DEMO_BUDGET.name).waitFor();
+    await heading(DEMO_BUDGET.name).waitFor();
   });
 
   it('shows the network-error screen when the first load fails, and recovers on "Refresh"', async () => {
@@ -210,7 +217,7 @@ describe('the budget layout', { timeout: 90000 }, () => {
     await screenshot(page, 'budget-first-load-failed');
     await app.controls.clearFaults();
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await budgetTitle(DEMO_BUDGET.name).waitFor();
+    await heading(DEMO_BUDGET.name).waitFor();
   });
 
   it('shows "Loading budget..." while the graph loads', async () => {
@@ -225,7 +232,7 @@ describe('the budget layout', { timeout: 90000 }, () => {
     await screenshot(page, 'budget-loading');
     await app.controls.clearFaults();
     await app.controls.release();
-    await budgetTitle(DEMO_BUDGET.name).waitFor();
+    await heading(DEMO_BUDGET.name).waitFor();
   });
 
   it('shows not-found for an address that names no budget, and sends it nowhere', async () => {
@@ -244,14 +251,14 @@ describe('the budget layout', { timeout: 90000 }, () => {
     await signIn();
     await page.goto(`${app.url}${budgetPath(DEMO_BUDGET.id)}/transaction`);
     await waitForPath(page, budgetPath(DEMO_BUDGET.id));
-    await budgetTitle(DEMO_BUDGET.name).waitFor();
+    await heading(DEMO_BUDGET.name).waitFor();
   });
 
   it('moves between the tabs, and the "Transaction" press leaves the tab as it is', async () => {
     await signIn();
     await page.getByRole('tab', { name: /Accounts/ }).click();
     await waitForPath(page, `${budgetPath(DEMO_BUDGET.id)}/accounts`);
-    await heading('Accounts').waitFor();
+    await page.getByTestId('accounts-budget-balance').waitFor();
     await screenshot(page, 'budget-accounts-tab');
     await page.getByRole('tab', { name: /Transaction/ }).click();
     await page.waitForTimeout(300);

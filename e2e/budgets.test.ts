@@ -41,12 +41,9 @@ async function createBudgetFor(token: string, name: string, position: number): P
 }
 
 const heading = (name: string) => page.getByRole('heading', { name, exact: true });
-/** The budget tab's title: the open budget's name on the control that opens the drawer. */
-const budgetTitle = (name: string) =>
-  page.getByTestId('budget-drawer-toggle').getByText(name, { exact: true });
 
 async function openDrawer() {
-  await page.getByTestId('budget-drawer-toggle').click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await heading('Budgets').waitFor();
 }
 
@@ -54,7 +51,7 @@ describe('the dashboard', { timeout: 60000 }, () => {
   it("opens the demo user's budget after sign-in and names it", async () => {
     await signIn();
     await waitForPath(page, budgetPath(DEMO_BUDGET.id));
-    await budgetTitle(DEMO_BUDGET.name).waitFor();
+    await heading(DEMO_BUDGET.name).waitFor();
     await screenshot(page, 'dashboard-demo-budget');
   });
 
@@ -71,7 +68,7 @@ describe('the dashboard', { timeout: 60000 }, () => {
     await server.call('POST', '/budget/sort', { token, body: { ids: [cabin.id, DEMO_BUDGET.id] } });
     await signIn();
     await waitForPath(page, budgetPath(cabin.id));
-    await budgetTitle('Cabin').waitFor();
+    await heading('Cabin').waitFor();
     await screenshot(page, 'dashboard-first-by-position');
   });
 
@@ -82,7 +79,7 @@ describe('the dashboard', { timeout: 60000 }, () => {
     await waitForPath(page, budgetPath(DEMO_BUDGET.id));
     await page.goto(`${app.url}/dashboard?budgetId=${cabin.id}`);
     await waitForPath(page, budgetPath(cabin.id));
-    await budgetTitle('Cabin').waitFor();
+    await heading('Cabin').waitFor();
     await screenshot(page, 'dashboard-budget-id');
   });
 
@@ -93,7 +90,7 @@ describe('the dashboard', { timeout: 60000 }, () => {
     const malformed = '..%2Fuser%2Fall';
     await page.goto(`${app.url}/dashboard?budgetId=${malformed}`);
     await waitForPath(page, budgetPath(DEMO_BUDGET.id));
-    await budgetTitle(DEMO_BUDGET.name).waitFor();
+    await heading(DEMO_BUDGET.name).waitFor();
     await screenshot(page, 'dashboard-malformed-budget-id');
     const sent = JSON.stringify(await app.controls.requests());
     assert.doesNotMatch(sent, /user\/all|\.\.\//);
@@ -116,7 +113,7 @@ describe('the dashboard', { timeout: 60000 }, () => {
     await page.getByRole('button', { name: 'Create Budget', exact: true }).click();
 
     await waitForPath(page, /^\/budget\/[0-9a-f-]{36}$/);
-    await budgetTitle('Lake House').waitFor();
+    await heading('Lake House').waitFor();
     await screenshot(page, 'dashboard-created-first-budget');
 
     const [created, ...others] = await budgetsOf(token);
@@ -142,7 +139,7 @@ describe('the dashboard', { timeout: 60000 }, () => {
 
   it('refuses to create a budget under a name that is taken, and sends nothing', async () => {
     await signIn();
-    await budgetTitle(DEMO_BUDGET.name).waitFor();
+    await heading(DEMO_BUDGET.name).waitFor();
     await openDrawer();
     await page.getByRole('button', { name: 'Create Budget', exact: true }).click();
     await page.getByLabel('Budget Name').fill('  demo budget ');
@@ -156,7 +153,7 @@ describe('the dashboard', { timeout: 60000 }, () => {
 
   it('keeps the create dialog open with the typed values when the server refuses, and says why', async () => {
     await signIn();
-    await budgetTitle(DEMO_BUDGET.name).waitFor();
+    await heading(DEMO_BUDGET.name).waitFor();
     await app.controls.addFault({ method: 'POST', path: '/api/budget', status: 500, times: 1 });
     await openDrawer();
     await page.getByRole('button', { name: 'Create Budget', exact: true }).click();
@@ -170,12 +167,12 @@ describe('the dashboard', { timeout: 60000 }, () => {
     assert.equal(await page.getByLabel('Budget Name').inputValue(), 'Lake House');
     await page.getByRole('button', { name: 'Create Budget', exact: true }).last().click();
     await waitForPath(page, /^\/budget\/[0-9a-f-]{36}$/);
-    await budgetTitle('Lake House').waitFor();
+    await heading('Lake House').waitFor();
   });
 
   it('shows "Loading your budgets…" until the list arrives', async () => {
     await signIn();
-    await budgetTitle(DEMO_BUDGET.name).waitFor();
+    await heading(DEMO_BUDGET.name).waitFor();
     await app.controls.addFault({ method: 'GET', path: '/api/budget/user', hold: true });
     await page.goto(`${app.url}/dashboard`);
     await page.getByText('Loading your budgets…').waitFor();
@@ -187,7 +184,7 @@ describe('the dashboard', { timeout: 60000 }, () => {
 
   it('shows the network-error screen when the list fails, and recovers on "Refresh"', async () => {
     await signIn();
-    await budgetTitle(DEMO_BUDGET.name).waitFor();
+    await heading(DEMO_BUDGET.name).waitFor();
     await app.controls.addFault({ method: 'GET', path: '/api/budget/user', status: 500 });
     await page.goto(`${app.url}/dashboard`);
     await page.getByText('Network Error').waitFor({ timeout: 30000 });
@@ -203,7 +200,7 @@ describe('the sort dialog', { timeout: 60000 }, () => {
     const token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
     const cabin = await createBudgetFor(token, 'Cabin', 1);
     await signIn();
-    await budgetTitle(DEMO_BUDGET.name).waitFor();
+    await heading(DEMO_BUDGET.name).waitFor();
     await openDrawer();
     await page.getByRole('button', { name: 'Sort Budgets' }).click();
     await heading('Sort Budgets').waitFor();
@@ -238,6 +235,13 @@ describe('the sort dialog', { timeout: 60000 }, () => {
       (await budgetsOf(token)).map(({ name }) => name),
       ['Cabin', DEMO_BUDGET.name],
     );
+    // The drawer's list follows the cache's new order.
+    const cabinRow = await page.getByRole('button', { name: 'Cabin', exact: true }).boundingBox();
+    const demoRow = await page
+      .getByRole('button', { name: DEMO_BUDGET.name, exact: true })
+      .boundingBox();
+    assert.ok(cabinRow && demoRow && cabinRow.y < demoRow.y);
+    await screenshot(page, 'drawer-sorted');
   });
 });
 

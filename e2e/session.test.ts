@@ -31,11 +31,7 @@ const submit = (email: string, password: string) => submitSignIn(page, email, pa
 /** Signed in: the dashboard has opened the demo budget, which the page names. */
 async function reachDemoBudget() {
   await waitForPath(DEMO_BUDGET_PATH);
-  // The budget tab's title names the open budget.
-  await page
-    .getByTestId('budget-drawer-toggle')
-    .getByText(DEMO_BUDGET.name, { exact: true })
-    .waitFor();
+  await page.getByRole('heading', { name: DEMO_BUDGET.name, exact: true }).waitFor();
 }
 
 const storedToken = () => page.evaluate(() => window.sessionStorage.getItem('auth_token'));

@@ -97,6 +97,9 @@ async function screenshotList(title: string, name: string) {
   await screenshot(page, name);
 }
 
+/** The dialog over all others (a list over the transaction dialog). */
+const topDialog = () => page.getByRole('dialog').last();
+
 /** Opens a picker by its box, presses the row of that text and waits for the list to go. */
 async function pick(box: string, title: string, row: string, search?: string, shot?: string) {
   await button(box).click();
@@ -104,13 +107,14 @@ async function pick(box: string, title: string, row: string, search?: string, sh
   await list.waitFor();
   if (search) await page.getByLabel(search).fill(row);
   if (shot) await screenshotList(title, shot);
-  await page.getByText(row, { exact: true }).click();
+  // The tab under the dialogs shows accounts and buckets of the same names: press the list's.
+  await topDialog().getByText(row, { exact: true }).click();
   await list.waitFor({ state: 'hidden' });
 }
 
 async function fillEntry({ amountDigits, direction, account, type, payee }: Entry) {
   await page.getByLabel('Amount').fill(amountDigits);
-  if (direction) await page.getByText(direction, { exact: true }).click();
+  if (direction) await topDialog().getByText(direction, { exact: true }).click();
   await pick('Account', 'Select Account', account);
   if (payee) await pick('Payee', 'Select Payee', payee, 'Search payees...');
   if (type) await pick('Type', 'Select Type', type, 'Search types...');
@@ -140,7 +144,7 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
 
     await openAddDialog();
     await fillEntry({ amountDigits: '4210', account: 'Checking', type: 'Groceries' });
-    await page.getByText('Everyday / Groceries').waitFor();
+    await topDialog().getByText('Everyday / Groceries').waitFor();
     await screenshot(page, 'transaction-add-outflow');
     await submitEntry();
 
@@ -185,8 +189,8 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
     await page.getByRole('heading', { name: 'Transfer To' }).scrollIntoViewIfNeeded();
     await screenshotList('Select Type', 'transaction-type-list');
     await page.getByLabel('Search types...').fill('Savings');
-    await page.getByText('Savings', { exact: true }).click();
-    await page.getByText('Transfer To / Savings').waitFor();
+    await topDialog().getByText('Savings', { exact: true }).click();
+    await topDialog().getByText('Transfer To / Savings').waitFor();
     await submitEntry();
 
     const added = await waitForNewRecords(before, 2);
@@ -209,8 +213,8 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
     await page.getByLabel('Search payees...').fill('Fresh');
     await page.getByText('Add: Fresh').waitFor();
     await screenshotList('Select Payee', 'transaction-payee-list');
-    await page.getByText('Fresh Market', { exact: true }).click();
-    await page.getByText('Everyday / Groceries').waitFor();
+    await topDialog().getByText('Fresh Market', { exact: true }).click();
+    await topDialog().getByText('Everyday / Groceries').waitFor();
     await screenshot(page, 'transaction-type-suggested');
   });
 

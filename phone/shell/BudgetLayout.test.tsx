@@ -20,14 +20,17 @@ import TabsRoute from '../routes/(app)/budget/[budgetId]/(tabs)/_layout';
 import TransactionRoute from '../routes/(app)/budget/[budgetId]/(tabs)/transaction';
 import BudgetLayoutRoute from '../routes/(app)/budget/[budgetId]/_layout';
 import DashboardRoute from '../routes/(app)/dashboard/index';
+import { ErrorBoundary } from './ErrorPage';
 
+jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// The transaction dialog under the tabs holds a date field, whose platform picker jest lacks.
+// The platform date picker has no native module under jest; the transaction dialog's date field
+// holds one, and these tests never open it.
 jest.mock('react-native-modal-datetime-picker', () => () => null);
 
 // Under jest the platform reports no React Native version, so the drawer would reach for the
@@ -251,6 +254,21 @@ describe('BudgetLayout', () => {
   });
 });
 
+describe('BudgetLayout with a summary that cannot be computed', () => {
+  it('shows the error page', async () => {
+    // React reports the failure it hands to the boundary.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    start(`/budget/${HOME.id}`, {
+      inflows: { [HOME.id]: [{ inflow: 10, dateEpoch: Number.NaN }] },
+      tree: { ...routes, _layout: { default: () => <Slot />, ErrorBoundary } },
+    });
+    await settle();
+    expect(screen.getByText('Something went wrong :(')).toBeOnTheScreen();
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(logged).toHaveBeenCalled();
+  });
+});
+
 describe('BudgetLayout across the user’s midnight', () => {
   it('counts a transaction of tomorrow once the day in the user’s zone has changed', async () => {
     // 23:30 in Tokyo while the device, in UTC, is still in the afternoon.
@@ -366,7 +384,7 @@ describe('TabsLayout', () => {
     '(app)/budget/[budgetId]/(tabs)/transaction': TransactionRoute,
   };
 
-  it('keeps the shown tab when "Transaction" is pressed', async () => {
+  it('opens the add dialog over the shown tab when "Transaction" is pressed', async () => {
     const { rendered } = start(`/budget/${HOME.id}`, { tree: tabRoutes });
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: /Accounts/ }));
@@ -375,6 +393,12 @@ describe('TabsLayout', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: /Transaction/ }));
     await settle();
+    expect(rendered.getPathname()).toBe(`/budget/${HOME.id}/accounts`);
+    expect(screen.getByRole('header', { name: 'Add Transaction' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close Add Transaction' }));
+    await settle();
+    expect(screen.queryByRole('header', { name: 'Add Transaction' })).toBeNull();
     expect(rendered.getPathname()).toBe(`/budget/${HOME.id}/accounts`);
     expect(screen.getByText('accounts tab')).toBeOnTheScreen();
   });
