@@ -258,7 +258,7 @@ describe('the budget layout', { timeout: 90000 }, () => {
     await signIn();
     await page.getByRole('tab', { name: /Accounts/ }).click();
     await waitForPath(page, `${budgetPath(DEMO_BUDGET.id)}/accounts`);
-    await page.getByTestId('accounts-budget-balance').waitFor();
+    await heading('Accounts').waitFor();
     await screenshot(page, 'budget-accounts-tab');
     await page.getByRole('tab', { name: /Transaction/ }).click();
     await page.waitForTimeout(300);
