@@ -5,8 +5,7 @@ import type { Dialog, Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
 import { DEMO_IDS } from '../devserver/demoBudget';
-import type { Transaction } from '../domain/records/transaction';
-import { openSignIn, serverOf, submitSignIn, waitForPath } from './flows';
+import { openDemoBudget, serverOf } from './flows';
 import { screenshot, startApp, type App } from './harness';
 
 let app: App;
@@ -26,19 +25,13 @@ beforeEach(async () => {
   token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
 });
 
-const budgetPath = `/budget/${DEMO_BUDGET.id}`;
 const SEEDED_ID = '019b76da-a800-7000-8000-0000000000f1';
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const heading = (name: string) => page.getByRole('heading', { name, exact: true });
 const tab = (name: string) => page.getByRole('tab', { name: new RegExp(name) });
 const row = (id: string) => page.getByTestId(`register-row-${id}`);
 
-async function transactionsOnServer(): Promise<Transaction[]> {
-  const reply = await server.call('GET', `/account/transaction/budget/${DEMO_BUDGET.id}`, {
-    token,
-  });
-  return reply.body as Transaction[];
-}
+const transactionsOnServer = () => server.demoTransactions(token);
 
 const storedSeed = async (seedId = SEEDED_ID) =>
   (await transactionsOnServer()).find(({ id }) => id === seedId);
@@ -81,17 +74,8 @@ const waitForCents = (testId: string, cents: number) =>
     return (await centsOf(testId).catch(() => NaN)) === cents;
   });
 
-/** Signs the demo user in, with its zone and the browser's as given, and waits for the budget. */
-async function openBudget({
-  userZone = DEMO_USER.timeZone as string,
-  browserZone = 'UTC',
-}: { userZone?: string; browserZone?: string } = {}) {
-  await server.call('POST', '/user/time-zone', { token, body: { timeZone: userZone } });
-  page = await app.newPage({ timezoneId: browserZone });
-  await openSignIn(page, app);
-  await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
-  await waitForPath(page, budgetPath);
-  await page.getByTestId('month-selector').waitFor();
+async function openBudget(zones?: { userZone?: string; browserZone?: string }) {
+  page = await openDemoBudget(app, token, zones);
 }
 
 async function openAccounts() {
