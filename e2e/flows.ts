@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
 import { apiCallerOf } from '../devserver/testApiClient';
+import type { Transaction } from '../domain/records/transaction';
 import type { App } from './harness';
 
 /** Waits until the address shows `path` (a text, or a test of the path). */
@@ -34,6 +36,11 @@ export function serverOf(app: App) {
       });
       return (reply.body as { token: string }).token;
     },
+    /** The demo budget's transactions as the server holds them. */
+    async demoTransactions(token: string): Promise<Transaction[]> {
+      const reply = await call('GET', `/account/transaction/budget/${DEMO_BUDGET.id}`, { token });
+      return reply.body as Transaction[];
+    },
     async newUser(email: string, password: string): Promise<string> {
       const reply = await call('POST', '/user/token', {
         body: { email, password, timeZone: 'Asia/Tokyo' },
@@ -41,4 +48,25 @@ export function serverOf(app: App) {
       return (reply.body as { token: string }).token;
     },
   };
+}
+
+/**
+ * Gives the demo user its zone, signs it in from a browser whose clock runs in `browserZone` and
+ * waits for the budget tab.
+ */
+export async function openDemoBudget(
+  app: App,
+  token: string,
+  {
+    userZone = DEMO_USER.timeZone as string,
+    browserZone = 'UTC',
+  }: { userZone?: string; browserZone?: string } = {},
+): Promise<Page> {
+  await serverOf(app).call('POST', '/user/time-zone', { token, body: { timeZone: userZone } });
+  const page = await app.newPage({ timezoneId: browserZone });
+  await openSignIn(page, app);
+  await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
+  await waitForPath(page, `/budget/${DEMO_BUDGET.id}`);
+  await page.getByTestId('month-selector').waitFor();
+  return page;
 }

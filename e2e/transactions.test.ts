@@ -3,10 +3,10 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
-import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
+import { DEMO_USER } from '../devserver/demo';
 import { DEMO_IDS } from '../devserver/demoBudget';
 import type { Transaction } from '../domain/records/transaction';
-import { openSignIn, serverOf, submitSignIn, waitForPath } from './flows';
+import { openDemoBudget, serverOf } from './flows';
 import { screenshot, startApp, type App } from './harness';
 
 let app: App;
@@ -26,27 +26,11 @@ beforeEach(async () => {
   token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
 });
 
-const budgetPath = `/budget/${DEMO_BUDGET.id}`;
-
-/** Signs the demo user in, with its zone and the browser's as given, and waits for the budget. */
-async function openBudget({
-  userZone = DEMO_USER.timeZone as string,
-  browserZone = 'UTC',
-}: { userZone?: string; browserZone?: string } = {}) {
-  await server.call('POST', '/user/time-zone', { token, body: { timeZone: userZone } });
-  page = await app.newPage({ timezoneId: browserZone });
-  await openSignIn(page, app);
-  await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
-  await waitForPath(page, budgetPath);
-  await page.getByTestId('month-selector').waitFor();
+async function openBudget(zones?: { userZone?: string; browserZone?: string }) {
+  page = await openDemoBudget(app, token, zones);
 }
 
-async function transactionsOnServer(): Promise<Transaction[]> {
-  const reply = await server.call('GET', `/account/transaction/budget/${DEMO_BUDGET.id}`, {
-    token,
-  });
-  return reply.body as Transaction[];
-}
+const transactionsOnServer = () => server.demoTransactions(token);
 
 /** The records the server holds now that it did not hold before. */
 async function newRecords(before: readonly Transaction[]): Promise<Transaction[]> {
