@@ -73,17 +73,21 @@ describe('authentication', () => {
 describe('sign-in under load', () => {
   it('keeps answering other requests while many wrong passwords are checked', async () => {
     const wrong = { ...DEMO_LOGIN, password: 'not-the-password' };
-    const started = Date.now();
+    let checked = 0;
     const signIns = Promise.all(
-      Array.from({ length: 40 }, () => api('POST', '/user/login-token', { body: wrong })),
+      Array.from({ length: 40 }, async () => {
+        const reply = await api('POST', '/user/login-token', { body: wrong });
+        checked += 1;
+        return reply;
+      }),
     );
     await new Promise((resolve) => setTimeout(resolve, 20));
-    const probeSent = Date.now();
     expect((await api('GET', '/user')).status).toBe(401);
-    const probeMs = Date.now() - probeSent;
+    const checkedBeforeProbe = checked;
     expect((await signIns).map(({ status }) => status)).toEqual(Array(40).fill(400));
-    // Hashed on the one thread, the forty checks would hold the probe until nearly all were done.
-    expect(probeMs).toBeLessThan((Date.now() - started) / 4);
+    // Hashed on the one thread, the forty checks would hold the probe until nearly all were
+    // done; the order of the answers says so whatever the machine's load.
+    expect(checkedBeforeProbe).toBeLessThan(20);
   });
 });
 
