@@ -120,8 +120,6 @@ export const COLOR = {
   archivedNoticeEdge: '#f59e0b',
   // The budget screen.
   budgetHeaderButton: '#374151',
-  editToggleOn: '#0ea5e9',
-  editToggleOnGlyph: '#111827',
   categoryHeaderRow: '#1f2937',
   categoryHeaderRowBorder: '#374151',
   bucketRow: '#000000',
@@ -134,7 +132,6 @@ export const COLOR = {
   creditCardPanelBorder: '#374151',
   creditCardMutedText: '#9ca3af',
   creditCardStrongText: '#e5e7eb',
-  autoAssignClose: '#e5e7eb',
   overdraftAmount: '#ef4444',
   underfundedAmount: '#facc15',
   checkboxTicked: '#3b82f6',
