@@ -42,6 +42,11 @@ async function createBudgetFor(token: string, name: string, position: number): P
 
 const heading = (name: string) => page.getByRole('heading', { name, exact: true });
 
+async function openDrawer() {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await heading('Budgets').waitFor();
+}
+
 describe('the dashboard', { timeout: 60000 }, () => {
   it("opens the demo user's budget after sign-in and names it", async () => {
     await signIn();
@@ -135,6 +140,7 @@ describe('the dashboard', { timeout: 60000 }, () => {
   it('refuses to create a budget under a name that is taken, and sends nothing', async () => {
     await signIn();
     await heading(DEMO_BUDGET.name).waitFor();
+    await openDrawer();
     await page.getByRole('button', { name: 'Create Budget', exact: true }).click();
     await page.getByLabel('Budget Name').fill('  demo budget ');
     await app.controls.clearRequests();
@@ -149,6 +155,7 @@ describe('the dashboard', { timeout: 60000 }, () => {
     await signIn();
     await heading(DEMO_BUDGET.name).waitFor();
     await app.controls.addFault({ method: 'POST', path: '/api/budget', status: 500, times: 1 });
+    await openDrawer();
     await page.getByRole('button', { name: 'Create Budget', exact: true }).click();
     await page.getByLabel('Budget Name').fill('Lake House');
     await page.getByRole('button', { name: 'Create Budget', exact: true }).last().click();
@@ -194,6 +201,7 @@ describe('the sort dialog', { timeout: 60000 }, () => {
     const cabin = await createBudgetFor(token, 'Cabin', 1);
     await signIn();
     await heading(DEMO_BUDGET.name).waitFor();
+    await openDrawer();
     await page.getByRole('button', { name: 'Sort Budgets' }).click();
     await heading('Sort Budgets').waitFor();
     // The dialog slides in: measure the rows once it stands.

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBudget, useBudgetSummary, useCurrencyFormatter } from '@domain';
 
+import { DrawerMenuButton } from '../shell/DrawerMenuButton';
 import { COLOR, FONT_SIZE } from '../ui/theme';
 
 /** Names the open budget and its on-budget accounts' balance, until the accounts list exists. */
@@ -12,6 +13,9 @@ export function AccountsTabPlaceholder() {
 
   return (
     <View style={styles.page}>
+      <View style={styles.menu}>
+        <DrawerMenuButton />
+      </View>
       <Text style={styles.title} accessibilityRole="header">
         {budget.name}
       </Text>
@@ -32,6 +36,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: COLOR.budgetPage,
   },
+  menu: { position: 'absolute', top: 8, left: 8 },
   title: { fontSize: FONT_SIZE.xxl, fontWeight: 'bold', color: COLOR.foreground },
   label: { fontSize: FONT_SIZE.md, color: COLOR.mutedText },
   figure: { fontSize: FONT_SIZE.xxl, fontWeight: '600', color: COLOR.foreground },

@@ -94,6 +94,7 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
             <DrawerItem
               key={budget.id}
               label={budget.name}
+              accessibilityLabel={budget.name}
               focused={budget.id === currentId}
               activeTintColor={COLOR.drawerFocused}
               inactiveTintColor={COLOR.drawerItem}
@@ -108,6 +109,7 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
           <View style={styles.divider} />
           <DrawerItem
             label="Logout"
+            accessibilityLabel="Logout"
             inactiveTintColor={COLOR.drawerLogout}
             icon={({ color, size }) => (
               <Ionicons name="log-out-outline" size={size} color={color} />

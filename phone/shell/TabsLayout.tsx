@@ -40,6 +40,8 @@ export function TabsLayout() {
           paddingTop: 5,
         },
         tabBarLabelStyle: { marginBottom: 0 },
+        // The navigator's icon box (28 high) would leave the titles too little of a bar this low.
+        tabBarIconStyle: { height: 22 },
       }}
     >
       <Tabs.Screen

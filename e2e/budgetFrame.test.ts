@@ -1,0 +1,250 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
+import { createDefaultBudget } from '../domain/forms/createDefaultBudget';
+import type { Budget } from '../domain/records/budget';
+import { openSignIn, serverOf, submitSignIn, waitForPath } from './flows';
+import { screenshot, startApp, type App } from './harness';
+
+let app: App;
+let page: Page;
+let server: ReturnType<typeof serverOf>;
+
+before(async () => {
+  app = await startApp();
+  server = serverOf(app);
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await app.controls.reset();
+  page = await app.newPage();
+});
+
+const budgetPath = (id: string) => `/budget/${id}`;
+const DEMO_TO_ASSIGN = '$11,044.50';
+const transactionsPath = (budgetId: string) => `/api/account/transaction/budget/${budgetId}`;
+
+const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+const drawerItem = (name: string) => page.getByRole('button', { name, exact: true });
+
+async function signIn() {
+  await openSignIn(page, app);
+  await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
+  await waitForPath(page, budgetPath(DEMO_BUDGET.id));
+  await heading(DEMO_BUDGET.name).waitFor();
+}
+
+async function openDrawer() {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await heading('Budgets').waitFor();
+  // The drawer slides in: let it stand before pressing in it.
+  await page.waitForTimeout(400);
+}
+
+async function createCabin(): Promise<Budget> {
+  const token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
+  const request = { ...createDefaultBudget([]), name: 'Cabin', position: 1 };
+  return (await server.call('POST', '/budget', { token, body: request })).body as Budget;
+}
+
+// A script text, not a function: the test runner's compiler adds helpers the page lacks.
+const RECORD_FRAMES = `{
+  const seen = new Set();
+  const look = () => {
+    const name = document.querySelector('[data-testid="budget-tab-name"]')?.textContent;
+    const figure = document.querySelector('[data-testid="budget-to-assign"]')?.textContent;
+    if (name && figure) seen.add(name + ' | ' + figure);
+  };
+  look();
+  new MutationObserver(look).observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+  window.framesSeen = seen;
+}`;
+
+/** Every name and figure pair the budget tab shows from now on. */
+async function recordFrames() {
+  await page.evaluate(RECORD_FRAMES);
+  return async () => (await page.evaluate('[...window.framesSeen].sort()')) as string[];
+}
+
+describe('the budget drawer', { timeout: 90000 }, () => {
+  it('lists the budgets and switches between two, each with its own name and figures', async () => {
+    const cabin = await createCabin();
+    await signIn();
+    const framesSeen = await recordFrames();
+    await openDrawer();
+    await drawerItem('Cabin').waitFor();
+    await drawerItem(DEMO_BUDGET.name).waitFor();
+    await page.getByText(/^Version \d/).waitFor();
+    await screenshot(page, 'drawer-open');
+
+    for (const [id, name, figure] of [
+      [cabin.id, 'Cabin', '$0.00'],
+      [DEMO_BUDGET.id, DEMO_BUDGET.name, DEMO_TO_ASSIGN],
+      [cabin.id, 'Cabin', '$0.00'],
+    ] as const) {
+      await drawerItem(name).click();
+      await waitForPath(page, budgetPath(id));
+      await heading(name).waitFor();
+      await page.getByTestId('budget-to-assign').getByText(figure).waitFor();
+      if (name === 'Cabin') await screenshot(page, 'drawer-switched');
+      await openDrawer();
+    }
+    assert.deepEqual(await framesSeen(), [
+      `Cabin | $0.00`,
+      `${DEMO_BUDGET.name} | ${DEMO_TO_ASSIGN}`,
+    ]);
+  });
+
+  it('keeps the route and the drawer when the open budget is pressed', async () => {
+    await createCabin();
+    await signIn();
+    await openDrawer();
+    await drawerItem(DEMO_BUDGET.name).click();
+    await page.waitForTimeout(400);
+    assert.equal(new URL(page.url()).pathname, budgetPath(DEMO_BUDGET.id));
+    await heading('Budgets').waitFor();
+  });
+
+  it('creates a budget and lands on it', async () => {
+    await signIn();
+    await openDrawer();
+    // One budget: nothing to sort.
+    assert.equal(await page.getByRole('button', { name: 'Sort Budgets' }).count(), 0);
+    await page.getByRole('button', { name: 'Create Budget', exact: true }).click();
+    await page.getByLabel('Budget Name').fill('Lake House');
+    await page.getByRole('button', { name: 'Create Budget', exact: true }).last().click();
+    await waitForPath(page, /^\/budget\/[0-9a-f-]{36}$/);
+    await heading('Lake House').waitFor();
+    await screenshot(page, 'drawer-created-budget');
+
+    const token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
+    const held = (await server.call('GET', '/budget/user', { token })).body as Budget[];
+    const created = held.find(({ name }) => name === 'Lake House');
+    assert.ok(created);
+    assert.equal(new URL(page.url()).pathname, budgetPath(created.id));
+    await openDrawer();
+    await drawerItem('Lake House').waitFor();
+    await page.getByRole('button', { name: 'Sort Budgets' }).waitFor();
+  });
+
+  it('logs out to the sign-in screen, which a reload keeps', async () => {
+    await signIn();
+    await openDrawer();
+    await drawerItem('Logout').click();
+    await waitForPath(page, '/login');
+    await page.getByLabel('Email').waitFor();
+    await screenshot(page, 'drawer-logged-out');
+    await page.reload();
+    await waitForPath(page, '/login');
+    await page.getByLabel('Email').waitFor();
+  });
+});
+
+describe('the budget layout', { timeout: 90000 }, () => {
+  it('keeps the budget, the open dialog and its typing when a refetch fails, and retries', async () => {
+    // The page's clock, so the cached lists can grow stale without waiting five minutes.
+    await page.clock.install();
+    await signIn();
+    await openDrawer();
+    await page.getByRole('button', { name: 'Create Budget', exact: true }).click();
+    await page.getByLabel('Budget Name').fill('Half typed');
+
+    await app.controls.addFault({
+      method: 'GET',
+      path: transactionsPath(DEMO_BUDGET.id),
+      status: 500,
+    });
+    await page.clock.fastForward('06:00');
+    // Back online: the stale lists fetch again, and the transactions keep failing.
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await page.getByText("Couldn't refresh this budget").waitFor({ timeout: 30000 });
+    assert.equal(await page.getByLabel('Budget Name').inputValue(), 'Half typed');
+    await screenshot(page, 'budget-refetch-failed-dialog');
+    await page.getByRole('button', { name: 'Close Create Budget' }).click();
+    await heading('Create Budget').waitFor({ state: 'hidden' });
+    // The overlay right of the 300-wide drawer closes it.
+    await page
+      .getByRole('button', { name: 'Close drawer' })
+      .click({ position: { x: 380, y: 400 } });
+    await heading(DEMO_BUDGET.name).waitFor();
+    await page.getByTestId('budget-to-assign').getByText(DEMO_TO_ASSIGN).waitFor();
+    await page.getByRole('alert').getByText("Couldn't refresh this budget").waitFor();
+    assert.equal(await page.getByText('Network Error').count(), 0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'budget-refetch-failed');
+
+    await app.controls.clearFaults();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText("Couldn't refresh this budget").waitFor({ state: 'hidden' });
+    await heading(DEMO_BUDGET.name).waitFor();
+  });
+
+  it('shows the network-error screen when the first load fails, and recovers on "Refresh"', async () => {
+    await app.controls.addFault({
+      method: 'GET',
+      path: transactionsPath(DEMO_BUDGET.id),
+      status: 500,
+    });
+    await openSignIn(page, app);
+    await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
+    await page.getByText('Network Error').waitFor({ timeout: 30000 });
+    await screenshot(page, 'budget-first-load-failed');
+    await app.controls.clearFaults();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await heading(DEMO_BUDGET.name).waitFor();
+  });
+
+  it('shows "Loading budget..." while the graph loads', async () => {
+    await signIn();
+    await app.controls.addFault({
+      method: 'GET',
+      path: transactionsPath(DEMO_BUDGET.id),
+      hold: true,
+    });
+    await page.reload();
+    await page.getByText('Loading budget...').waitFor();
+    await screenshot(page, 'budget-loading');
+    await app.controls.clearFaults();
+    await app.controls.release();
+    await heading(DEMO_BUDGET.name).waitFor();
+  });
+
+  it('shows not-found for an address that names no budget, and sends it nowhere', async () => {
+    await signIn();
+    await app.controls.clearRequests();
+    await page.goto(`${app.url}/budget/not-a-budget`);
+    await heading('Page Not Found').waitFor();
+    await screenshot(page, 'budget-not-found');
+    const sent = JSON.stringify(await app.controls.requests());
+    assert.doesNotMatch(sent, /not-a-budget/);
+    await page.getByRole('button', { name: 'Go to Dashboard' }).click();
+    await waitForPath(page, budgetPath(DEMO_BUDGET.id));
+  });
+
+  it('sends "/budget/{id}/transaction" on to the budget tab', async () => {
+    await signIn();
+    await page.goto(`${app.url}${budgetPath(DEMO_BUDGET.id)}/transaction`);
+    await waitForPath(page, budgetPath(DEMO_BUDGET.id));
+    await heading(DEMO_BUDGET.name).waitFor();
+  });
+
+  it('moves between the tabs, and the "Transaction" press leaves the tab as it is', async () => {
+    await signIn();
+    await page.getByRole('tab', { name: /Accounts/ }).click();
+    await waitForPath(page, `${budgetPath(DEMO_BUDGET.id)}/accounts`);
+    await page.getByTestId('accounts-budget-balance').waitFor();
+    await screenshot(page, 'budget-accounts-tab');
+    await page.getByRole('tab', { name: /Transaction/ }).click();
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, `${budgetPath(DEMO_BUDGET.id)}/accounts`);
+  });
+});
