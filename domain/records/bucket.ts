@@ -41,11 +41,7 @@ export const autoAssignRequestSchema = z.object({
   type: autoAssignTypeSchema.optional(),
   amount: z.coerce.number().optional(),
   month: z.number().min(1).max(12).optional(),
-  year: z
-    .number()
-    .min(TARGET_YEAR_RANGE.min)
-    .max(TARGET_YEAR_RANGE.max)
-    .optional(),
+  year: z.number().min(TARGET_YEAR_RANGE.min).max(TARGET_YEAR_RANGE.max).optional(),
   recurrenceMonths: z.string().optional(),
   topOff: z.boolean().optional(),
   disabled: z.boolean().optional(),

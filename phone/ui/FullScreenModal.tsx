@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLOR, FONT_SIZE } from './theme';
@@ -12,6 +12,8 @@ export interface FullScreenModalProps {
   title: string;
   /** A sheet over the page rather than a screen of its own (the budget actions). */
   pageSheet?: boolean;
+  /** A record dialog's archive or delete control, at the header's right end. */
+  headerAction?: ReactNode;
   children?: ReactNode;
 }
 
@@ -21,6 +23,7 @@ export function FullScreenModal({
   onClose,
   title,
   pageSheet = false,
+  headerAction,
   children,
 }: FullScreenModalProps) {
   return (
@@ -31,18 +34,21 @@ export function FullScreenModal({
       onRequestClose={onClose}
     >
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-        <Pressable
-          style={styles.header}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={`Close ${title}`}
-          hitSlop={8}
-        >
-          <Ionicons name="close" size={24} color={COLOR.foreground} />
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
-        </Pressable>
+        <View style={styles.header}>
+          <Pressable
+            style={styles.close}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={`Close ${title}`}
+            hitSlop={8}
+          >
+            <Ionicons name="close" size={24} color={COLOR.foreground} />
+            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+              {title}
+            </Text>
+          </Pressable>
+          {headerAction}
+        </View>
         {children}
       </SafeAreaView>
     </Modal>
@@ -54,11 +60,13 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'space-between',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLOR.border,
   },
+  close: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: '600', color: COLOR.foreground },
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SelectOption, SelectOptionGroup } from '@domain';
@@ -17,6 +17,8 @@ export interface SelectListModalProps {
   onSelect: (value: string) => void;
   /** A search box over the rows, matching labels regardless of case. */
   searchPlaceholder?: string;
+  /** Shown in place of the rows when there are none. */
+  emptyList?: ReactNode;
 }
 
 type Row =
@@ -58,6 +60,7 @@ export function SelectListModal({
   options,
   onSelect,
   searchPlaceholder,
+  emptyList,
 }: SelectListModalProps) {
   const [search, setSearch] = useState('');
   const rows = useMemo(() => toRows(options, search), [options, search]);
@@ -90,7 +93,8 @@ export function SelectListModal({
         data={rows}
         keyExtractor={(row) => row.key}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, rows.length === 0 && styles.emptyList]}
+        ListEmptyComponent={emptyList === undefined ? undefined : <>{emptyList}</>}
         renderItem={({ item }) =>
           item.kind === 'header' ? (
             <Text style={styles.header} accessibilityRole="header">
@@ -122,6 +126,7 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: 16, paddingTop: 12 },
   // Blank space below the last row, so it never ends at the screen's edge.
   list: { paddingBottom: 96 },
+  emptyList: { flexGrow: 1, justifyContent: 'center' },
   header: {
     paddingHorizontal: 16,
     paddingTop: 16,

@@ -28,9 +28,7 @@ export function useUpdateBucketApi(options?: Pick<QueryMutationOptions, 'onSucce
   // A move to another category sends the position the cache gives it.
   const mutate = useCallback(
     (bucket: Bucket) =>
-      sendMutate(
-        withWholeCents(placeBucket(queryClient.getQueryData<Bucket[]>(queryKey), bucket)),
-      ),
+      sendMutate(withWholeCents(placeBucket(queryClient.getQueryData<Bucket[]>(queryKey), bucket))),
     [sendMutate, queryClient, queryKey],
   );
 
