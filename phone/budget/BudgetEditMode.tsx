@@ -4,6 +4,7 @@ import { useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  editModeBuckets,
   useBuckets,
   useBudgetId,
   useCategoriesWithBuckets,
@@ -163,22 +164,6 @@ export function CategorySection({ buckets, onEditBucket, ...header }: CategorySe
 
 const NO_BUCKETS: readonly Bucket[] = [];
 
-/** Active buckets by category, and the rest (archived, or without a category), in list order. */
-export function splitBuckets(buckets: readonly Bucket[]) {
-  const active = new Map<string, Bucket[]>();
-  const archived: Bucket[] = [];
-  for (const bucket of buckets) {
-    if (bucket.archived === true || !bucket.categoryId) {
-      archived.push(bucket);
-      continue;
-    }
-    const group = active.get(bucket.categoryId);
-    if (group) group.push(bucket);
-    else active.set(bucket.categoryId, [bucket]);
-  }
-  return { active, archived };
-}
-
 type BudgetDialog = 'edit' | 'clone' | 'trim' | 'delete';
 
 export interface BudgetEditModeProps {
@@ -192,7 +177,7 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
   const buckets = useBuckets();
   const categoriesWithBuckets = useCategoriesWithBuckets();
   const router = useRouter();
-  const { active, archived } = useMemo(() => splitBuckets(buckets), [buckets]);
+  const { active, archived } = useMemo(() => editModeBuckets(buckets), [buckets]);
 
   const [editedCategoryId, setEditedCategoryId] = useState<string>();
   const [isCategoryOpen, setIsCategoryOpen] = useState(false);
