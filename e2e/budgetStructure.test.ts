@@ -64,7 +64,12 @@ function acceptNextAlert(expected: RegExp) {
 async function pick(fieldLabel: string, row: string) {
   await button(fieldLabel).click();
   await page.getByRole('button', { name: row, exact: true }).last().click();
+  await listClosed();
 }
+
+/** The pick-from-list screen has slid away. */
+const listClosed = () =>
+  page.getByRole('heading', { name: /^Select / }).waitFor({ state: 'hidden' });
 
 /** Drags one reorder row's handle onto another row, as a finger would. */
 async function drag(from: string, onto: string) {
@@ -151,8 +156,10 @@ describe('the budget structure', { timeout: 120000 }, () => {
     const year = new Date().getFullYear() + 2;
     await button('Month').click();
     await page.getByRole('button', { name: 'June', exact: true }).click();
+    await listClosed();
     await page.getByTestId('bucket-target-year').click();
     await page.getByRole('button', { name: String(year), exact: true }).click();
+    await listClosed();
     await pick('Repeat Every', 'Every Year');
     await screenshot(page, 'bucket-target-form');
     await button('Add Bucket').click();
