@@ -130,12 +130,16 @@ export interface DevServer {
   close: () => Promise<void>;
 }
 
-/** Starts the local API server on loopback; port 0 picks a free port. */
+/**
+ * Starts the local API server on loopback; port 0 picks a free port. A benchmark may hand in a
+ * store it has filled beyond what a request body can carry.
+ */
 export async function startDevServer({
   port = DEFAULT_DEVSERVER_PORT,
-}: { port?: number } = {}): Promise<DevServer> {
+  store,
+}: { port?: number; store?: DevStore } = {}): Promise<DevServer> {
   const state: DevState = {
-    store: await DevStore.seeded(),
+    store: store ?? (await DevStore.seeded()),
     log: new RequestLog(),
     faults: new Faults(),
   };

@@ -25,7 +25,9 @@ beforeEach(async () => {
 });
 
 const budgetPath = (id: string) => `/budget/${id}`;
-const DEMO_TO_ASSIGN = '$11,044.50';
+const DEMO_TO_ASSIGN = 'Assign $11,044.50';
+// A budget with nothing to assign shows no assignment bar.
+const NOTHING_TO_ASSIGN = 'nothing to assign';
 const transactionsPath = (budgetId: string) => `/api/account/transaction/budget/${budgetId}`;
 
 const heading = (name: string) => page.getByRole('heading', { name, exact: true });
@@ -51,12 +53,24 @@ async function createCabin(): Promise<Budget> {
   return (await server.call('POST', '/budget', { token, body: request })).body as Budget;
 }
 
+/** The budget tab's assignment bar reads the figure, or there is none. */
+async function toAssignShows(figure: string) {
+  if (figure !== NOTHING_TO_ASSIGN) {
+    await page.getByTestId('assignment-bar-button').getByText(figure).waitFor();
+    return;
+  }
+  await page.getByTestId('month-selector').waitFor();
+  assert.equal(await page.getByTestId('assignment-bar-button').count(), 0);
+}
+
 // A script text, not a function: the test runner's compiler adds helpers the page lacks.
 const RECORD_FRAMES = `{
   const seen = new Set();
   const look = () => {
     const name = document.querySelector('[data-testid="budget-tab-name"]')?.textContent;
-    const figure = document.querySelector('[data-testid="budget-to-assign"]')?.textContent;
+    const bar = document.querySelector('[data-testid="assignment-bar-button"]');
+    const drawn = document.querySelector('[data-testid="month-selector"]');
+    const figure = bar ? bar.textContent : drawn ? '${NOTHING_TO_ASSIGN}' : undefined;
     if (name && figure) seen.add(name + ' | ' + figure);
   };
   look();
@@ -68,7 +82,10 @@ const RECORD_FRAMES = `{
   window.framesSeen = seen;
 }`;
 
-/** Every name and figure pair the budget tab shows from now on. */
+/**
+ * Every name and figure the budget tab shows together from now on. (The address moves on before
+ * the screen does, so the component tests check each render against its route.)
+ */
 async function recordFrames() {
   await page.evaluate(RECORD_FRAMES);
   return async () => (await page.evaluate('[...window.framesSeen].sort()')) as string[];
@@ -86,19 +103,19 @@ describe('the budget drawer', { timeout: 90000 }, () => {
     await screenshot(page, 'drawer-open');
 
     for (const [id, name, figure] of [
-      [cabin.id, 'Cabin', '$0.00'],
+      [cabin.id, 'Cabin', NOTHING_TO_ASSIGN],
       [DEMO_BUDGET.id, DEMO_BUDGET.name, DEMO_TO_ASSIGN],
-      [cabin.id, 'Cabin', '$0.00'],
+      [cabin.id, 'Cabin', NOTHING_TO_ASSIGN],
     ] as const) {
       await drawerItem(name).click();
       await waitForPath(page, budgetPath(id));
       await heading(name).waitFor();
-      await page.getByTestId('budget-to-assign').getByText(figure).waitFor();
+      await toAssignShows(figure);
       if (name === 'Cabin') await screenshot(page, 'drawer-switched');
       await openDrawer();
     }
     assert.deepEqual(await framesSeen(), [
-      `Cabin | $0.00`,
+      `Cabin | ${NOTHING_TO_ASSIGN}`,
       `${DEMO_BUDGET.name} | ${DEMO_TO_ASSIGN}`,
     ]);
   });
@@ -176,7 +193,7 @@ describe('the budget layout', { timeout: 90000 }, () => {
       .getByRole('button', { name: 'Close drawer' })
       .click({ position: { x: 380, y: 400 } });
     await heading(DEMO_BUDGET.name).waitFor();
-    await page.getByTestId('budget-to-assign').getByText(DEMO_TO_ASSIGN).waitFor();
+    await toAssignShows(DEMO_TO_ASSIGN);
     await page.getByRole('alert').getByText("Couldn't refresh this budget").waitFor();
     assert.equal(await page.getByText('Network Error').count(), 0);
     await page.waitForTimeout(400);

@@ -387,7 +387,7 @@ describe('the budget actions', { timeout: 120000 }, () => {
   it('edits the budget’s name and currency', async () => {
     await openEditMode();
     await button('Edit budget').click();
-    await heading('Edit Budget').waitFor();
+    await button('Close Edit Budget').waitFor();
     await page.getByLabel('Budget Name').fill('Household');
     await pick('Currency', 'EUR - Euro');
     await button('Update Budget').click();
@@ -480,8 +480,9 @@ describe('the budget actions', { timeout: 120000 }, () => {
       await page.getByTestId('delete-confirm').click();
       await button('Delete Budget').click();
       if (landing === 'Cabin') {
-        await button('Cabin, open the budget menu').waitFor();
+        await heading('Cabin').waitFor();
         await button('Edit budget structure').click();
+        await heading('Edit Budget').waitFor();
         await heading('Cabin').waitFor();
       } else {
         await page.getByText(landing).first().waitFor();

@@ -235,6 +235,13 @@ describe('the sort dialog', { timeout: 60000 }, () => {
       (await budgetsOf(token)).map(({ name }) => name),
       ['Cabin', DEMO_BUDGET.name],
     );
+    // The drawer's list follows the cache's new order.
+    const cabinRow = await page.getByRole('button', { name: 'Cabin', exact: true }).boundingBox();
+    const demoRow = await page
+      .getByRole('button', { name: DEMO_BUDGET.name, exact: true })
+      .boundingBox();
+    assert.ok(cabinRow && demoRow && cabinRow.y < demoRow.y);
+    await screenshot(page, 'drawer-sorted');
   });
 });
 

@@ -10,7 +10,7 @@ export async function waitForPath(page: Page, path: string | RegExp) {
   await page.waitForURL((url) => matches(url.pathname), { timeout: 15000 });
 }
 
-export async function openSignIn(page: Page, app: App) {
+export async function openSignIn(page: Page, app: Pick<App, 'url'>) {
   await page.goto(app.url);
   await waitForPath(page, '/login');
   await page.getByLabel('Email').waitFor();

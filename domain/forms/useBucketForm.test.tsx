@@ -152,17 +152,23 @@ describe('useSaveAssignmentForm', () => {
     });
   });
 
-  it('fails with "Bucket not found" and sends nothing when the bucket left the cache', async () => {
-    captureWarnings();
-    const { hook, mutations, queryClient } = mount(use, { bucket: GROCERIES, month: 2 });
+  it('shows "Bucket not found" on the form and sends nothing when the bucket left the cache', async () => {
+    const warnings = captureWarnings();
+    // Read while rendering, as the sheet does, so the form reports its errors.
+    const useShown = (props: Props) => {
+      const model = use(props);
+      return { ...model, refusal: model.form.formState.errors.root?.message };
+    };
+    const { hook, mutations, queryClient } = mount(useShown, { bucket: GROCERIES, month: 2 });
     await act(async () => {
       queryClient.setQueryData(BUCKETS_KEY, [CAR]);
       // The cache tells its observers on the next tick.
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    await act(async () => {
-      await expect(hook.result.current.onSubmit()).rejects.toThrow('Bucket not found');
-    });
+    // No rejection escapes the submit.
+    await act(() => hook.result.current.onSubmit());
+    expect(hook.result.current.refusal).toBe('Bucket not found');
+    expect(warnings).toHaveBeenCalledWith('[Error]: Bucket not found');
     expect(mutations()).toEqual([]);
   });
 });

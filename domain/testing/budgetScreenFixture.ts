@@ -10,6 +10,8 @@ import type { Transaction } from '../records/transaction';
 import { accountKeys } from '../server/accounts/accountKeys';
 import { bucketKeys } from '../server/buckets/bucketKeys';
 import { categoryKeys } from '../server/categories/categoryKeys';
+import { recurringTransactionKeys } from '../server/recurring/recurringTransactionKeys';
+import { transactionKeys } from '../server/transactions/transactionKeys';
 import { useBudgetStore } from '../server/core/useBudgetStore';
 import { userKeys } from '../server/users/userKeys';
 import { TEST_BUDGET_ID, testAccount, testBucket, testCategory, testTransaction } from './records';
@@ -28,6 +30,7 @@ export const IDS = {
   spare: id(21),
   rent: id(22),
   savings: id(23),
+  loose: id(24),
 };
 
 const assigned = (amount: number) => [{ year: YEAR, month: MONTH, amount }];
@@ -40,12 +43,21 @@ export interface FixtureOptions {
   /** What the card is charged, on the groceries bucket. */
   cardCharge?: number;
   cardAssigned?: number;
+  /** Spare, and a bucket in no category, miss a fixed monthly amount (25 and 40). */
+  autoAssign?: boolean;
 }
 
 /**
  * Groceries: 100 assigned, 200 spent (100 overdrawn); Spare: nothing; Rent: 30; Savings: 250.
  */
-export function fixture({ income = 1000, cardCharge = 0, cardAssigned = 0 }: FixtureOptions = {}) {
+export function fixture({
+  income = 1000,
+  cardCharge = 0,
+  cardAssigned = 0,
+  autoAssign = false,
+}: FixtureOptions = {}) {
+  const fixed = (amount: number) =>
+    autoAssign ? { autoAssign: { type: 'FIXED' as const, amount } } : {};
   const accounts: Account[] = [
     testAccount({ id: IDS.checking, name: 'Checking' }),
     testAccount({
@@ -63,7 +75,10 @@ export function fixture({ income = 1000, cardCharge = 0, cardAssigned = 0 }: Fix
       categoryId: IDS.food,
       assignments: assigned(100),
     }),
-    testBucket({ id: IDS.spare, name: 'Spare', categoryId: IDS.food, position: 1 }),
+    testBucket({ id: IDS.spare, name: 'Spare', categoryId: IDS.food, position: 1, ...fixed(25) }),
+    ...(autoAssign
+      ? [testBucket({ id: IDS.loose, name: 'Loose', position: 9, ...fixed(40) })]
+      : []),
     testBucket({ id: IDS.rent, name: 'Rent', categoryId: IDS.home, assignments: assigned(30) }),
     testBucket({
       id: IDS.savings,
@@ -107,6 +122,8 @@ export function seedBudget(queryClient: QueryClient, options: FixtureOptions = {
   queryClient.setQueryData(accountKeys.ofBudget(TEST_BUDGET_ID), accounts);
   queryClient.setQueryData(bucketKeys.ofBudget(TEST_BUDGET_ID), buckets);
   queryClient.setQueryData(categoryKeys.ofBudget(TEST_BUDGET_ID), categories);
+  queryClient.setQueryData(transactionKeys.ofBudget(TEST_BUDGET_ID), transactions);
+  queryClient.setQueryData(recurringTransactionKeys.ofBudget(TEST_BUDGET_ID), []);
   queryClient.setQueryData(userKeys.me, { timeZone: ZONE });
   useBudgetStore.setState({
     budgetId: TEST_BUDGET_ID,

@@ -1,10 +1,8 @@
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useWatch } from 'react-hook-form';
 
 import {
-  getSelectedOption,
   useBucketCoverOptions,
   useBucketMoveOptions,
   useBucketsMap,
@@ -14,14 +12,13 @@ import {
   useSaveAssignmentForm,
   UNASSIGNED_VALUE,
   type Bucket,
-  type Option,
 } from '@domain';
 
 import { CurrencyField } from '../ui/CurrencyField';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { Spacer } from '../ui/Spacer';
 import { COLOR } from '../ui/theme';
-import { BucketMoveTypeSelectField } from './BucketMoveTypeSelectField';
+import { CoverFields, MoveFundsFields } from './moveForms';
 import { FormRefusal, SheetSubmitButton, SheetText, SheetTitle, sheetStyles } from './sheetParts';
 import { useMonth, useYear, useYearMonth } from './useBudgetPageStore';
 
@@ -35,13 +32,6 @@ export interface BucketAssignmentSheetProps {
 
 /** The mode a bucket's figures call for: nothing to move opens on "Assign". */
 export const modeFor = (available: number): Mode => (available === 0 ? 'assign' : 'move');
-
-/**
- * What a cover takes: the whole overdraft from the unassigned money, otherwise no more than the
- * picked source holds (the overdraft is negative, so the larger is the smaller amount).
- */
-export const coverAmount = (overdraft: number, option: Pick<Option, 'value' | 'available'>) =>
-  option.value === UNASSIGNED_VALUE ? overdraft : Math.max(overdraft, -(option.available ?? 0));
 
 /** The content of the bucket sheet: assign by hand, move the money out, or cover an overdraft. */
 export function BucketAssignmentSheet({ bucketId, onClose }: BucketAssignmentSheetProps) {
@@ -66,7 +56,7 @@ export function BucketAssignmentSheet({ bucketId, onClose }: BucketAssignmentShe
 
   return (
     <DismissKeyboardArea>
-      <View style={sheetStyles.content}>
+      <View style={sheetStyles.content} testID="bucket-sheet">
         <SheetTitle>{bucket.name}</SheetTitle>
         <SegmentedControl
           style={styles.segments}
@@ -131,81 +121,46 @@ interface MoveFormProps extends FormProps {
   available: number;
 }
 
-export function BucketMoveForm({ available, bucket, onSuccess }: MoveFormProps) {
-  const year = useYear();
-  const month = useMonth();
-  const options = useBucketMoveOptions(useYearMonth(), bucket.id);
-  const { form, onSubmit, isSubmitting, movesMoney } = useMoveAssignmentForm(
-    year,
-    month,
+function useBucketMoveForm({ available, bucket, onSuccess }: MoveFormProps) {
+  return useMoveAssignmentForm(
+    useYear(),
+    useMonth(),
     available,
     bucket.id,
     UNASSIGNED_VALUE,
     onSuccess,
   );
+}
+
+export function BucketMoveForm(props: MoveFormProps) {
+  const options = useBucketMoveOptions(useYearMonth(), props.bucket.id);
+  const model = useBucketMoveForm(props);
   return (
     <View>
       <SheetText>
         You can move money from this bucket to other buckets or credit card payment pools.
       </SheetText>
-      <CurrencyField control={form.control} name="amount" label="Move" testID="move-amount" />
-      <BucketMoveTypeSelectField
-        control={form.control}
-        name="targetId"
-        label="To"
-        options={options}
-        testID="move-target"
-      />
-      <Spacer height={12} />
-      <SheetSubmitButton
-        label="Move Funds"
-        pendingLabel="Moving..."
-        isSubmitting={isSubmitting}
-        disabled={!movesMoney}
-        onPress={() => void onSubmit()}
-      />
-      <FormRefusal message={form.formState.errors.root?.message} />
+      <MoveFundsFields model={model} options={options} testID="move" />
     </View>
   );
 }
 
-export function BucketCoverForm({ available, bucket, onSuccess }: MoveFormProps) {
-  const year = useYear();
-  const month = useMonth();
-  const options = useBucketCoverOptions(useYearMonth(), bucket.id);
+export function BucketCoverForm(props: MoveFormProps) {
+  const options = useBucketCoverOptions(useYearMonth(), props.bucket.id);
   const format = useCurrencyFormatter();
-  const { form, onSubmit, isSubmitting, movesMoney } = useMoveAssignmentForm(
-    year,
-    month,
-    available,
-    bucket.id,
-    UNASSIGNED_VALUE,
-    onSuccess,
-  );
-  const source = getSelectedOption(options, useWatch({ control: form.control, name: 'targetId' }));
+  const model = useBucketMoveForm(props);
   return (
     <View>
       <SheetText>
-        {`You have an overdraft of ${format(-available)}. To keep your budget accurate, cover this amount with another bucket or a credit card.`}
+        {`You have an overdraft of ${format(-props.available)}. To keep your budget accurate, cover this amount with another bucket or a credit card.`}
       </SheetText>
-      <BucketMoveTypeSelectField
-        control={form.control}
-        name="targetId"
-        label="Cover From"
+      <CoverFields
+        model={model}
         options={options}
-        onOptionSelected={(option) => form.setValue('amount', coverAmount(available, option))}
+        overdraft={props.available}
+        pendingLabel="Moving..."
         testID="cover-source"
       />
-      <Spacer height={12} />
-      <SheetSubmitButton
-        label="Cover Overdraft"
-        pendingLabel="Moving..."
-        isSubmitting={isSubmitting}
-        // A source the list shows as unavailable (no unassigned money) is never taken from.
-        disabled={!movesMoney || source === undefined || Boolean(source.disabled)}
-        onPress={() => void onSubmit()}
-      />
-      <FormRefusal message={form.formState.errors.root?.message} />
     </View>
   );
 }

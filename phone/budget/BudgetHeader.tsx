@@ -64,11 +64,16 @@ export function BudgetHeader({
         style={styles.title}
         onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
         accessibilityRole="button"
-        accessibilityLabel={`${budgetName}, open the budget menu`}
-        testID="budget-drawer-toggle"
+        accessibilityLabel="Open menu"
+        testID="drawer-menu"
       >
         <MaterialIcons name="more-vert" size={22} color={COLOR.amountOnButton} />
-        <Text style={styles.titleText} numberOfLines={1}>
+        <Text
+          style={styles.titleText}
+          numberOfLines={1}
+          accessibilityRole="header"
+          testID="budget-tab-name"
+        >
           {isEditMode ? 'Edit Budget' : budgetName}
         </Text>
       </Pressable>

@@ -1,8 +1,6 @@
 import { View } from 'react-native';
-import { useWatch } from 'react-hook-form';
 
 import {
-  getSelectedOption,
   useAccountsMap,
   useBucketCoverOptions,
   useBudgetSummary,
@@ -13,12 +11,10 @@ import {
   type Account,
 } from '@domain';
 
-import { CurrencyField } from '../ui/CurrencyField';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { Spacer } from '../ui/Spacer';
-import { coverAmount } from './BucketAssignmentSheet';
-import { BucketMoveTypeSelectField } from './BucketMoveTypeSelectField';
-import { FormRefusal, SheetSubmitButton, SheetText, SheetTitle, sheetStyles } from './sheetParts';
+import { CoverFields, MoveFundsFields } from './moveForms';
+import { SheetText, SheetTitle, sheetStyles } from './sheetParts';
 import { useMonth, useYear, useYearMonth } from './useBudgetPageStore';
 
 export interface CreditCardAssignmentSheetProps {
@@ -107,54 +103,18 @@ function useCardMoveForm({ creditCard, available, onSuccess }: FormProps) {
 
 export function CreditCardMoveForm(props: FormProps) {
   const options = useCreditCardMoveOptions(useYearMonth(), props.creditCard.id);
-  const { form, onSubmit, isSubmitting, movesMoney } = useCardMoveForm(props);
-  return (
-    <View>
-      <CurrencyField control={form.control} name="amount" label="Move" testID="card-move-amount" />
-      <BucketMoveTypeSelectField
-        control={form.control}
-        name="targetId"
-        label="To"
-        options={options}
-        testID="card-move-target"
-      />
-      <Spacer height={12} />
-      <SheetSubmitButton
-        label="Move Funds"
-        pendingLabel="Moving..."
-        isSubmitting={isSubmitting}
-        disabled={!movesMoney}
-        onPress={() => void onSubmit()}
-      />
-      <FormRefusal message={form.formState.errors.root?.message} />
-    </View>
-  );
+  return <MoveFundsFields model={useCardMoveForm(props)} options={options} testID="card-move" />;
 }
 
 export function CreditCardCoverForm(props: FormProps) {
   const options = useBucketCoverOptions(useYearMonth(), props.creditCard.id);
-  const { form, onSubmit, isSubmitting, movesMoney } = useCardMoveForm(props);
-  const source = getSelectedOption(options, useWatch({ control: form.control, name: 'targetId' }));
   return (
-    <View>
-      <BucketMoveTypeSelectField
-        control={form.control}
-        name="targetId"
-        label="Cover From"
-        options={options}
-        onOptionSelected={(option) => form.setValue('amount', coverAmount(props.available, option))}
-        testID="card-cover-source"
-      />
-      <Spacer height={12} />
-      <SheetSubmitButton
-        label="Cover Overdraft"
-        pendingLabel="Covering..."
-        isSubmitting={isSubmitting}
-        // A source the list shows as unavailable (no unassigned money) is never taken from.
-        disabled={!movesMoney || source === undefined || Boolean(source.disabled)}
-        onPress={() => void onSubmit()}
-      />
-      <FormRefusal message={form.formState.errors.root?.message} />
-    </View>
+    <CoverFields
+      model={useCardMoveForm(props)}
+      options={options}
+      overdraft={props.available}
+      pendingLabel="Covering..."
+      testID="card-cover-source"
+    />
   );
 }

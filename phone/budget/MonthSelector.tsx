@@ -31,6 +31,35 @@ export interface MonthSelectorProps {
   onSelectYearMonth: (year: number, month: number) => void;
 }
 
+function YearStep({
+  glyph,
+  label,
+  enabled,
+  onPress,
+}: {
+  glyph: 'left' | 'right';
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={[styles.step, !enabled && styles.stepDisabled]}
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+    >
+      <AntDesign
+        name={glyph}
+        size={18}
+        color={enabled ? COLOR.yearStepGlyph : COLOR.yearStepGlyphDisabled}
+      />
+    </Pressable>
+  );
+}
+
 export default function MonthSelector({ year, month, onSelectYearMonth }: MonthSelectorProps) {
   const { initialTransactionDate } = useBudgetSummary();
   const timeZone = useTimeZone();
@@ -94,46 +123,25 @@ export default function MonthSelector({ year, month, onSelectYearMonth }: MonthS
         <Text style={styles.labelText}>{monthLabel(year, month)}</Text>
       </Pressable>
       <Modal visible={isOpen} transparent animationType="none" onRequestClose={close}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={close}
-          accessibilityLabel="Close month picker"
-          accessibilityRole="button"
-        >
-          {/* Taps on the panel stay on the panel. */}
-          <Pressable style={styles.panel} onPress={() => undefined} accessible={false}>
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityLabel="Close month picker"
+            accessibilityRole="button"
+          />
+          <View style={styles.panel}>
             <View style={styles.yearRow}>
-              <Pressable
-                style={[styles.step, !canGoBack && styles.stepDisabled]}
+              <YearStep
+                glyph="left"
+                label="Previous year"
+                enabled={canGoBack}
                 onPress={() => step(-1)}
-                disabled={!canGoBack}
-                accessibilityRole="button"
-                accessibilityLabel="Previous year"
-                accessibilityState={{ disabled: !canGoBack }}
-              >
-                <AntDesign
-                  name="left"
-                  size={18}
-                  color={canGoBack ? COLOR.yearStepGlyph : COLOR.yearStepGlyphDisabled}
-                />
-              </Pressable>
+              />
               <Text style={styles.year} testID="month-picker-year">
                 {pickerYear}
               </Text>
-              <Pressable
-                style={[styles.step, !canGoOn && styles.stepDisabled]}
-                onPress={() => step(1)}
-                disabled={!canGoOn}
-                accessibilityRole="button"
-                accessibilityLabel="Next year"
-                accessibilityState={{ disabled: !canGoOn }}
-              >
-                <AntDesign
-                  name="right"
-                  size={18}
-                  color={canGoOn ? COLOR.yearStepGlyph : COLOR.yearStepGlyphDisabled}
-                />
-              </Pressable>
+              <YearStep glyph="right" label="Next year" enabled={canGoOn} onPress={() => step(1)} />
             </View>
             <View style={styles.grid}>
               {MONTHS.map((name, index) => {
@@ -157,8 +165,8 @@ export default function MonthSelector({ year, month, onSelectYearMonth }: MonthS
                 );
               })}
             </View>
-          </Pressable>
-        </Pressable>
+          </View>
+        </View>
       </Modal>
     </>
   );

@@ -5,7 +5,7 @@ import {
   DrawerItem,
   type DrawerContentComponentProps,
 } from 'expo-router/drawer';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EMPTY_LIST, useBudgetId, useGetBudgets } from '@domain';
@@ -19,6 +19,25 @@ import { BudgetSortModal } from './BudgetSortModal';
 
 const openOnDashboard = (budgetId: string) =>
   ({ pathname: '/dashboard', params: { budgetId } }) as const;
+
+interface HeaderButtonProps {
+  glyph: ComponentProps<typeof Feather>['name'];
+  label: string;
+  onPress: () => void;
+}
+
+function HeaderButton({ glyph, label, onPress }: HeaderButtonProps) {
+  return (
+    <Pressable
+      style={styles.square}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Feather name={glyph} size={20} color={COLOR.drawerHeaderGlyph} />
+    </Pressable>
+  );
+}
 
 /** The side drawer of an open budget: the user's budgets, switching, creating, sorting, log out. */
 export function BudgetDrawer(props: DrawerContentComponentProps) {
@@ -68,25 +87,13 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
               Budgets
             </Text>
             <View style={styles.headerButtons}>
-              <Pressable
-                style={styles.square}
-                onPress={() => setIsAdding(true)}
-                accessibilityRole="button"
-                accessibilityLabel="Create Budget"
-                testID="drawer-create-budget"
-              >
-                <Feather name="plus" size={20} color={COLOR.drawerHeaderGlyph} />
-              </Pressable>
+              <HeaderButton glyph="plus" label="Create Budget" onPress={() => setIsAdding(true)} />
               {list.length > 1 && (
-                <Pressable
-                  style={styles.square}
+                <HeaderButton
+                  glyph="move"
+                  label="Sort Budgets"
                   onPress={() => setIsSorting(true)}
-                  accessibilityRole="button"
-                  accessibilityLabel="Sort Budgets"
-                  testID="drawer-sort-budgets"
-                >
-                  <Feather name="move" size={20} color={COLOR.drawerHeaderGlyph} />
-                </Pressable>
+                />
               )}
             </View>
           </View>

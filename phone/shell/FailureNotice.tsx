@@ -23,16 +23,17 @@ export function FailureNotice() {
 
   if (!notice) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: bottom + 16 }]}>
-      <Pressable style={styles.banner} onPress={dismissFailure} testID="failure-notice">
-        <Text style={styles.title}>{`${notice.description} failed`}</Text>
-        <Text style={styles.reason}>{notice.reason}</Text>
+    <View pointerEvents="box-none" style={[noticeStyles.layer, { bottom: bottom + 16 }]}>
+      <Pressable style={noticeStyles.banner} onPress={dismissFailure} testID="failure-notice">
+        <Text style={noticeStyles.title}>{`${notice.description} failed`}</Text>
+        <Text style={noticeStyles.reason}>{notice.reason}</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The notice's look, shared by the other banners over the screens. */
+export const noticeStyles = StyleSheet.create({
   layer: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   banner: {
     width: '100%',

@@ -8,6 +8,7 @@ import {
   useBudgetLocale,
   useBudgetStore,
   useBudgetSummary,
+  usePublishBudget,
   useSetBudgetCurrency,
   useSetBudgetId,
   useSetBudgetLocale,
@@ -119,6 +120,23 @@ describe('useBudgetStore', () => {
       locale: 'JA_JP',
     });
     expect(result.current.summary).toBe(summary);
+  });
+
+  it("publishes a budget's id, currency, locale and summary in one update", () => {
+    const seen: string[] = [];
+    const { result } = renderHook(() => {
+      const budgetId = useBudgetId();
+      const currency = useBudgetCurrency();
+      const summary = useBudgetSummary();
+      seen.push(`${budgetId}|${currency}|${summary.accountSummary.orvaneBudget}`);
+      return usePublishBudget();
+    });
+    const budgetSummary = computedSummary();
+    act(() =>
+      result.current({ budgetId: BUDGET_ID, currency: 'EUR', locale: 'DE_DE', budgetSummary }),
+    );
+    expect(seen).toEqual(['|USD|0', `${BUDGET_ID}|EUR|120.5`]);
+    expect(store()).toMatchObject({ budgetId: BUDGET_ID, locale: 'DE_DE', budgetSummary });
   });
 
   it('redraws a reader only when the member it reads changes', () => {
