@@ -52,6 +52,12 @@ async function openEditMode(
   await editMode().waitFor();
 }
 
+/** A screenshot once a dialog has finished sliding in or out. */
+async function shot(name: string) {
+  await page.waitForTimeout(500);
+  await screenshot(page, name);
+}
+
 /** Accepts the next confirmation alert, after checking its text. */
 function acceptNextAlert(expected: RegExp) {
   page.once('dialog', (dialog) => {
@@ -105,7 +111,7 @@ const bucketNamed = async (name: string) => (await heldBuckets()).find((b) => b.
 describe('the budget structure', { timeout: 120000 }, () => {
   it('adds a category, and refuses a second one of the same name', async () => {
     await openEditMode();
-    await screenshot(page, 'budget-edit-mode');
+    await shot('budget-edit-mode');
     await button('Add category').click();
     await heading('Add Category').waitFor();
     await page.getByLabel('Category Name').fill('Hobbies');
@@ -121,7 +127,7 @@ describe('the budget structure', { timeout: 120000 }, () => {
     await page.getByLabel('Category Name').fill(' hobbies ');
     await button('Add Category').click();
     await page.getByText('A category with this name already exists').waitFor();
-    await screenshot(page, 'category-name-taken');
+    await shot('category-name-taken');
     assert.equal((await heldCategories()).filter((c) => /hobbies/i.test(c.name)).length, 1);
   });
 
@@ -134,7 +140,7 @@ describe('the budget structure', { timeout: 120000 }, () => {
     await page.getByText('Will always assign the full amount specified above').waitFor();
     await page.getByTestId('bucket-auto-assign-amount').fill('2550');
     await page.getByRole('switch', { name: 'Top off available amount' }).click();
-    await screenshot(page, 'bucket-fixed-form');
+    await shot('bucket-fixed-form');
     await button('Add Bucket').click();
     await heading('Add Bucket').waitFor({ state: 'hidden' });
     await waitForHeld(async () => (await bucketNamed('Water')) !== undefined);
@@ -161,7 +167,7 @@ describe('the budget structure', { timeout: 120000 }, () => {
     await page.getByRole('button', { name: String(year), exact: true }).click();
     await listClosed();
     await pick('Repeat Every', 'Every Year');
-    await screenshot(page, 'bucket-target-form');
+    await shot('bucket-target-form');
     await button('Add Bucket').click();
     await heading('Add Bucket').waitFor({ state: 'hidden' });
     await waitForHeld(async () => (await bucketNamed('New Car')) !== undefined);
@@ -208,7 +214,7 @@ describe('the budget structure', { timeout: 120000 }, () => {
     await button('Archive Rent').click();
     await heading('Edit Bucket').waitFor({ state: 'hidden' });
     await heading('Archived Buckets').waitFor();
-    await screenshot(page, 'bucket-archived');
+    await shot('bucket-archived');
     await waitForHeld(async () => (await bucketNamed('Rent'))?.archived === true);
     assert.equal((await bucketNamed('Rent'))?.categoryId, undefined);
 
@@ -216,7 +222,7 @@ describe('the budget structure', { timeout: 120000 }, () => {
     await page.getByText('Bucket Archived').waitFor();
     await page.getByText('Select a category to restore').waitFor();
     await pick('Category', 'Goals');
-    await screenshot(page, 'bucket-restore-form');
+    await shot('bucket-restore-form');
     await button('Restore Bucket').click();
     await heading('Edit Bucket').waitFor({ state: 'hidden' });
     await heading('Archived Buckets').waitFor({ state: 'hidden' });
@@ -268,7 +274,7 @@ describe('the budget structure', { timeout: 120000 }, () => {
     await button('Edit bucket Used').click();
     await button('Archive Used').waitFor();
     assert.equal(await button('Delete Used').count(), 0);
-    await screenshot(page, 'bucket-in-use');
+    await shot('bucket-in-use');
     await button('Close Edit Bucket').click();
 
     await button('Edit category Spare').click();
@@ -331,7 +337,7 @@ describe('the budget structure', { timeout: 120000 }, () => {
     await heading('Edit Category').waitFor({ state: 'hidden' });
     await button('Edit bucket Unused').waitFor({ timeout: 15000 });
     await button('Edit category Spare').waitFor();
-    await screenshot(page, 'category-delete-refused');
+    await shot('category-delete-refused');
     assert.ok((await heldCategories()).some((c) => c.id === SPARE_ID));
   });
 
@@ -341,7 +347,7 @@ describe('the budget structure', { timeout: 120000 }, () => {
     await heading('Sort Categories').waitFor();
     await page.waitForTimeout(500);
     await drag('Goals', 'Bills');
-    await screenshot(page, 'categories-sorted');
+    await shot('categories-sorted');
     await button('Save Changes').click();
     await heading('Sort Categories').waitFor({ state: 'hidden' });
     await waitForHeld(
@@ -461,7 +467,7 @@ describe('the budget actions', { timeout: 120000 }, () => {
       }).format(sent * 1000);
       assert.deepEqual([day, time], ['2025-03-15', '00:00']);
       assert.ok((await heldBudgets(own)).some((b) => b.name === 'Home (Trimmed)'));
-      await screenshot(page, `budget-trimmed-${browserZone.replace('/', '-')}`);
+      await shot(`budget-trimmed-${browserZone.replace('/', '-')}`);
     });
   }
 
@@ -489,6 +495,6 @@ describe('the budget actions', { timeout: 120000 }, () => {
       }
       await waitForHeld(async () => !(await heldBudgets()).some((b) => b.name === name));
     }
-    await screenshot(page, 'budget-deleted-welcome');
+    await shot('budget-deleted-welcome');
   });
 });
