@@ -123,6 +123,7 @@ const PUBLIC_NAMES = [
   'recurringTransactionFormSchema',
   'useRecurringTransactionForm',
   'accountTypeSelectOptions',
+  'calculateGroupBalance',
   'createCategoryBucketGroups',
   'createCreditCardGroup',
   'createCreditCardOptions',

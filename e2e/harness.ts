@@ -47,8 +47,11 @@ export interface App {
   url: string;
   api: DevServer;
   controls: ReturnType<typeof controlsOf>;
-  /** A fresh page in a fresh browser context: no session storage from an earlier test. */
-  newPage: () => Promise<Page>;
+  /**
+   * A fresh page in a fresh browser context: no session storage from an earlier test. The
+   * browser's clock runs in `timezoneId` when given.
+   */
+  newPage: (options?: { timezoneId?: string }) => Promise<Page>;
   close: () => Promise<void>;
 }
 
@@ -73,8 +76,11 @@ export async function startApp(): Promise<App> {
     url: served.url,
     api,
     controls: controlsOf(api.url),
-    newPage: async () => {
-      const context = await opened.newContext({ viewport: { width: 412, height: 860 } });
+    newPage: async (options = {}) => {
+      const context = await opened.newContext({
+        viewport: { width: 412, height: 860 },
+        ...options,
+      });
       return context.newPage();
     },
     close: async () => {

@@ -1,7 +1,5 @@
-import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
-import type { ReactNode } from 'react';
 
 import type { Bucket } from '../records/bucket';
 import type { Category } from '../records/category';
@@ -16,7 +14,7 @@ import { useBudgetOverdraft } from './overdraft';
 import { usePayees, usePayeeSuggestions } from './payees';
 import { computeBudgetSummary } from './summary';
 import { UnderfundedType, useBucketsUnderfunded } from './underfunded';
-import { AppProviders } from '../testing/appProviders';
+import { appWrapper, testQueryClient } from '../testing/appProviders';
 import { testRecurringTransaction, testTransaction } from '../testing/records';
 
 const BUDGET = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d00';
@@ -64,20 +62,14 @@ const schedule = testRecurringTransaction({
 });
 
 function setup() {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
-  });
+  const queryClient = testQueryClient({ staleTime: Infinity });
   queryClient.setQueryData(['user'], { timeZone: TOKYO });
   queryClient.setQueryData(['buckets', BUDGET], [rent]);
   queryClient.setQueryData(['categories', BUDGET], [bills]);
   queryClient.setQueryData(['transactions', BUDGET], [tomorrow, today]);
   queryClient.setQueryData(['recurring-transactions', BUDGET], [schedule]);
   const client = { get: () => new Promise(() => {}) } as unknown as ApiClient;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProviders queryClient={queryClient} client={client}>
-      {children}
-    </AppProviders>
-  );
+  const { wrapper } = appWrapper(client, queryClient);
   return { queryClient, wrapper };
 }
 

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { AccountState, AccountType, type Account } from '../records/account';
+import { toDollars, toPennies } from '../records/conversions';
 import type { ExternalAccount } from '../records/bankLink';
 import { useAccounts } from '../server/accounts/useGetAccountsApi';
 import type { SelectOptionGroup } from './optionShapes';
@@ -50,6 +51,14 @@ export function getAccountGroups(accounts: readonly Account[]): { groups: Accoun
     else groups.set(name, { name, accounts: [account] });
   }
   return { groups: [...groups.values()] };
+}
+
+/** The sum of the accounts' balances in whole cents; an account without a balance counts 0. */
+export function calculateGroupBalance(
+  accounts: readonly Pick<Account, 'id'>[],
+  balanceById: ReadonlyMap<string, number>,
+): number {
+  return toDollars(accounts.reduce((sum, { id }) => sum + toPennies(balanceById.get(id) ?? 0), 0));
 }
 
 export function getOffBudgetGroups(accounts: readonly Account[]): { groups: AccountGroup[] } {

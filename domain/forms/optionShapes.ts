@@ -34,5 +34,7 @@ export interface SelectOption {
 
 export interface SelectOptionGroup {
   label: string;
+  /** Shown beside the group's title (a section's total). */
+  aside?: string;
   options: SelectOption[];
 }

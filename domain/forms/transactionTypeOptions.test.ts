@@ -211,6 +211,43 @@ describe('type suggestion', () => {
     );
     expect(findMatchingDisplayType(undefined, 5, 0, [tx({ inflow: 5 })], buckets, NOW)).toBeNull();
   });
+
+  describe('entering in one account of an earlier transfer', () => {
+    const [a, b] = [uuid(1), uuid(2)];
+    // A transfer from A to B and its mirror in B, newest first; an older outflow from groceries.
+    const half = tx({
+      id: uuid(60),
+      accountId: a,
+      type: TransactionType.TRANSFER,
+      transferAccountId: b,
+      transferTransactionId: uuid(61),
+      outflow: 20,
+    });
+    const mirror: Transaction = {
+      ...half,
+      id: uuid(61),
+      accountId: b,
+      transferAccountId: a,
+      transferTransactionId: half.id,
+      outflow: 0,
+      inflow: 20,
+    };
+    const older = tx({ bucketId: groceries.id, outflow: 20, dateEpoch: NOW - 3 * DAY });
+    const history = [mirror, half, older];
+    const suggestIn = (own: string, list: Transaction[]) =>
+      findMatchingDisplayType('Fresh Market', 0, 20, list, buckets, NOW, own);
+
+    it.each([
+      ['A suggests the transfer to B', a, `transfer:${b}`],
+      ['B suggests the transfer to A', b, `transfer:${a}`],
+    ])('%s, never one to its own account', (_, own, expected) => {
+      expect(suggestIn(own, history)).toBe(expected);
+    });
+
+    it('falls back to the next-best key when the own account was the only transfer target', () => {
+      expect(suggestIn(a, [mirror, older])).toBe(groceries.id);
+    });
+  });
 });
 
 describe('display rules', () => {

@@ -197,7 +197,11 @@ function suggestionKey(
   return 'inflow';
 }
 
-/** The display type this payee's earlier transactions point to, weighed by amount and age. */
+/**
+ * The display type this payee's earlier transactions point to, weighed by amount and age. A
+ * transfer to the entry's own account is no choice for it: the mirror half of a transfer out of
+ * that account points back to it, and is no evidence of its own.
+ */
 export function findMatchingDisplayType(
   payee: string | null | undefined,
   inflow: number | undefined,
@@ -205,15 +209,18 @@ export function findMatchingDisplayType(
   transactions: readonly Transaction[],
   bucketsById: ReadonlyMap<string, Bucket>,
   nowSeconds = Date.now() / 1000,
+  excludedAccountId?: string,
 ): TransactionDisplayType | null {
   const wanted = comparablePayee(payee ?? undefined);
   if (wanted === '' || transactions.length === 0) return null;
   const entered = amountPennies(inflow, outflow);
   const scores = new Map<string, number>();
+  const ownTransfer =
+    excludedAccountId === undefined ? undefined : `${TRANSFER_PREFIX}${excludedAccountId}`;
   for (const transaction of transactions) {
     if (transaction.payee === undefined || comparablePayee(transaction.payee) !== wanted) continue;
     const key = suggestionKey(transaction, bucketsById);
-    if (key === undefined) continue;
+    if (key === undefined || key === ownTransfer) continue;
     const own = amountPennies(transaction.inflow, transaction.outflow);
     const score = closeness(entered, own) + recency(transaction.dateEpoch, nowSeconds);
     scores.set(key, (scores.get(key) ?? 0) + score);
@@ -230,16 +237,27 @@ export function findMatchingDisplayType(
   return best;
 }
 
+/** The suggested type of an entry; `excludedAccountId` is the entry's own account. */
 export function useTypeSuggestion(
   payee: string | null | undefined,
   inflow: number | undefined,
   outflow: number | undefined,
+  excludedAccountId?: string,
 ): TransactionDisplayType | null {
   const transactions = useTransactions();
   const bucketsById = useBucketsMap();
   return useMemo(
-    () => findMatchingDisplayType(payee, inflow, outflow, transactions, bucketsById),
-    [payee, inflow, outflow, transactions, bucketsById],
+    () =>
+      findMatchingDisplayType(
+        payee,
+        inflow,
+        outflow,
+        transactions,
+        bucketsById,
+        undefined,
+        excludedAccountId,
+      ),
+    [payee, inflow, outflow, transactions, bucketsById, excludedAccountId],
   );
 }
 

@@ -1,23 +1,15 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { ApiProvider, type ApiClient } from '../server/core/ApiContext';
+import type { ApiClient } from '../server/core/ApiContext';
+import { appWrapper, testQueryClient } from '../testing/appProviders';
 import { getDeviceTimeZone } from './deviceTimeZone';
 import { useLoginForm } from './useLoginForm';
 import { useSignUpForm } from './useSignUpForm';
 import { useSignUpTokenForm } from './useSignUpTokenForm';
 
 function setup() {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } },
-  });
   const post = jest.fn(async () => ({ data: { token: 'issued' }, headers: {} }));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={{ post } as unknown as ApiClient}>{children}</ApiProvider>
-    </QueryClientProvider>
-  );
+  const { wrapper } = appWrapper({ post } as unknown as ApiClient, testQueryClient());
   return { post, wrapper };
 }
 

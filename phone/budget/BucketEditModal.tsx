@@ -81,7 +81,7 @@ export function BucketEditModal({
       onClose={onClose}
       title={bucket ? 'Edit Bucket' : 'Add Bucket'}
       pageSheet
-      headerAction={headerAction}
+      headerRight={headerAction}
     >
       {visible && (
         <BucketForm

@@ -98,7 +98,7 @@ export function CategoryEditModal({
       onClose={onClose}
       title={category ? 'Edit Category' : 'Add Category'}
       pageSheet
-      headerAction={deleteControl}
+      headerRight={deleteControl}
     >
       {visible && <CategoryForm category={category} onSuccess={succeed} />}
     </FullScreenModal>

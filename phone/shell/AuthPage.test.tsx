@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { AxiosError } from 'axios';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ApiProvider, useBudgetStore, type ApiClient } from '@domain';
+import { useBudgetStore, type ApiClient } from '@domain';
+
+import { appWrapper, testQueryClient } from '../../domain/testing/appProviders';
 
 import LoginRoute from '../routes/(auth)/login';
 import { useAuth } from '../session/useAuth';
@@ -20,16 +21,10 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const BUDGET_ID = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
 
 function setup(post: jest.Mock, seed: (queryClient: QueryClient) => void = () => {}) {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
+  const queryClient = testQueryClient();
   seed(queryClient);
   const client = { get: jest.fn(), post, put: jest.fn(), delete: jest.fn() } as ApiClient;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={client}>{children}</ApiProvider>
-    </QueryClientProvider>
-  );
+  const { wrapper } = appWrapper(client, queryClient);
   const router = renderRouter(
     { index: () => <Text>start screen</Text>, '(auth)/login': LoginRoute },
     { initialUrl: '/login', wrapper },

@@ -29,6 +29,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// The platform date picker has no native module under jest; the transaction dialog's date field
+// holds one, and these tests never open it.
+jest.mock('react-native-modal-datetime-picker', () => () => null);
+
 // Under jest the platform reports no React Native version, so the drawer would reach for the
 // deprecated InteractionManager, which warns; on a device it does not.
 jest.mock(
@@ -380,7 +384,7 @@ describe('TabsLayout', () => {
     '(app)/budget/[budgetId]/(tabs)/transaction': TransactionRoute,
   };
 
-  it('keeps the shown tab when "Transaction" is pressed', async () => {
+  it('opens the add dialog over the shown tab when "Transaction" is pressed', async () => {
     const { rendered } = start(`/budget/${HOME.id}`, { tree: tabRoutes });
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: /Accounts/ }));
@@ -389,6 +393,12 @@ describe('TabsLayout', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: /Transaction/ }));
     await settle();
+    expect(rendered.getPathname()).toBe(`/budget/${HOME.id}/accounts`);
+    expect(screen.getByRole('header', { name: 'Add Transaction' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close Add Transaction' }));
+    await settle();
+    expect(screen.queryByRole('header', { name: 'Add Transaction' })).toBeNull();
     expect(rendered.getPathname()).toBe(`/budget/${HOME.id}/accounts`);
     expect(screen.getByText('accounts tab')).toBeOnTheScreen();
   });

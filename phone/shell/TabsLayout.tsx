@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TransactionModal } from '../transactions/TransactionModal';
 import { COLOR } from '../ui/theme';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -24,49 +25,51 @@ export function TabsLayout() {
   const { bottom } = useSafeAreaInsets();
 
   // The "Transaction" tab is no screen: its press opens the add dialog over the tab that shows.
-  // Until the dialog exists the press opens nothing.
-  const onTransactionPress = () => undefined;
+  const [isAdding, setIsAdding] = useState(false);
 
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: COLOR.tabFocused,
-        tabBarInactiveTintColor: COLOR.tabInactive,
-        tabBarStyle: {
-          backgroundColor: COLOR.tabBarBackground,
-          height: tabBarHeight(bottom),
-          paddingBottom: Math.max(10, bottom),
-          paddingTop: 5,
-        },
-        tabBarLabelStyle: { marginBottom: 0 },
-        // The navigator's icon box (28 high) would leave the titles too little of a bar this low.
-        tabBarIconStyle: { height: 22 },
-      }}
-    >
-      <Tabs.Screen
-        name="index"
-        options={{ title: 'Budget', tabBarIcon: tabGlyph('wallet-outline') }}
-      />
-      <Tabs.Screen
-        name="accounts"
-        options={{ title: 'Accounts', tabBarIcon: tabGlyph('stats-chart-outline') }}
-      />
-      <Tabs.Screen
-        name="transaction"
-        options={{
-          title: 'Transaction',
-          tabBarIcon: tabGlyph('add-circle-outline'),
-          tabBarStyle: { display: 'none' },
-        }}
-        listeners={{
-          tabPress: (event) => {
-            event.preventDefault();
-            onTransactionPress();
+    <>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: COLOR.tabFocused,
+          tabBarInactiveTintColor: COLOR.tabInactive,
+          tabBarStyle: {
+            backgroundColor: COLOR.tabBarBackground,
+            height: tabBarHeight(bottom),
+            paddingBottom: Math.max(10, bottom),
+            paddingTop: 5,
           },
+          tabBarLabelStyle: { marginBottom: 0 },
+          // The navigator's icon box (28 high) would leave the titles too little of a bar this low.
+          tabBarIconStyle: { height: 22 },
         }}
-      />
-    </Tabs>
+      >
+        <Tabs.Screen
+          name="index"
+          options={{ title: 'Budget', tabBarIcon: tabGlyph('wallet-outline') }}
+        />
+        <Tabs.Screen
+          name="accounts"
+          options={{ title: 'Accounts', tabBarIcon: tabGlyph('stats-chart-outline') }}
+        />
+        <Tabs.Screen
+          name="transaction"
+          options={{
+            title: 'Transaction',
+            tabBarIcon: tabGlyph('add-circle-outline'),
+            tabBarStyle: { display: 'none' },
+          }}
+          listeners={{
+            tabPress: (event) => {
+              event.preventDefault();
+              setIsAdding(true);
+            },
+          }}
+        />
+      </Tabs>
+      <TransactionModal isVisible={isAdding} onClose={() => setIsAdding(false)} />
+    </>
   );
 }
 

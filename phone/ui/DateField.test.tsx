@@ -1,9 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 
-import { ApiProvider, userKeys, type ApiClient } from '@domain';
+import { userKeys, type ApiClient } from '@domain';
+
+import { appWrapper, testQueryClient } from '../../domain/testing/appProviders';
 
 import { DateField } from './DateField';
 
@@ -46,9 +47,7 @@ const noRequests: ApiClient = {
 };
 
 function renderDateField(date: Date | null, timeZone: string, onChange?: (date: Date) => void) {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
-  });
+  const queryClient = testQueryClient({ staleTime: Infinity });
   // The user is cached already, so no answer arrives after a test has ended.
   queryClient.setQueryData(userKeys.me, { timeZone });
   let form: UseFormReturn<Values> | undefined;
@@ -59,12 +58,7 @@ function renderDateField(date: Date | null, timeZone: string, onChange?: (date: 
     });
     return <DateField control={owned.control} name="date" onChange={onChange} testID="date" />;
   }
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <ApiProvider client={noRequests}>{children}</ApiProvider>
-    </QueryClientProvider>
-  );
-  render(<Screen />, { wrapper });
+  render(<Screen />, { wrapper: appWrapper(noRequests, queryClient).wrapper });
   return () => form!;
 }
 

@@ -12,8 +12,8 @@ export interface FullScreenModalProps {
   title: string;
   /** A sheet over the page rather than a screen of its own (the budget actions). */
   pageSheet?: boolean;
-  /** A record dialog's archive or delete control, at the header's right end. */
-  headerAction?: ReactNode;
+  /** A control at the header's right end (a record's delete). */
+  headerRight?: ReactNode;
   children?: ReactNode;
 }
 
@@ -23,7 +23,7 @@ export function FullScreenModal({
   onClose,
   title,
   pageSheet = false,
-  headerAction,
+  headerRight,
   children,
 }: FullScreenModalProps) {
   return (
@@ -47,7 +47,7 @@ export function FullScreenModal({
               {title}
             </Text>
           </Pressable>
-          {headerAction}
+          {headerRight}
         </View>
         {children}
       </SafeAreaView>
@@ -61,12 +61,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLOR.border,
   },
-  close: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  close: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1 },
   title: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: '600', color: COLOR.foreground },
 });

@@ -56,6 +56,50 @@ function labelOf(
   return showUnknown ? value : undefined;
 }
 
+export interface SelectBoxProps {
+  onPress: () => void;
+  /** The accessible name; the form draws any visible label itself. */
+  label?: string;
+  /** What the box says it holds, for assistive technology. */
+  valueText?: string;
+  disabled?: boolean;
+  /** The field holds an error: the box has the error's border. */
+  invalid?: boolean;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** The pressable box of a pick-from-list field: a glyph and the chosen value in a row. */
+export function SelectBox({
+  onPress,
+  label,
+  valueText,
+  disabled = false,
+  invalid = false,
+  testID,
+  children,
+}: SelectBoxProps) {
+  return (
+    <Pressable
+      style={[
+        fieldStyles.input,
+        styles.box,
+        invalid && styles.invalid,
+        disabled && styles.disabledBox,
+      ]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={valueText === undefined ? undefined : { text: valueText }}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** A box showing the chosen option's label; a press opens the list, a row writes and closes it. */
 export function SelectField<
   TValues extends FieldValues,
@@ -88,33 +132,26 @@ export function SelectField<
   return (
     <View>
       {label !== undefined && <Text style={fieldStyles.label}>{label}</Text>}
-      <Pressable
-        style={[
-          fieldStyles.input,
-          styles.box,
-          fieldState.error && styles.invalid,
-          disabled && styles.disabledBox,
-        ]}
+      <SelectBox
         onPress={() => setIsOpen(true)}
+        label={label ?? placeholder}
+        valueText={chosen ?? placeholder}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={label ?? placeholder}
-        accessibilityValue={{ text: chosen ?? placeholder }}
-        accessibilityState={{ disabled }}
+        invalid={fieldState.error !== undefined}
         testID={testID}
       >
         <Ionicons name={glyph} size={20} color={disabled ? COLOR.glyphMuted : COLOR.glyphAccent} />
         <Text
           style={[
-            styles.text,
-            chosen === undefined && styles.placeholder,
+            selectBoxStyles.text,
+            chosen === undefined && selectBoxStyles.placeholder,
             disabled && styles.disabledText,
           ]}
           numberOfLines={1}
         >
           {chosen ?? placeholder}
         </Text>
-      </Pressable>
+      </SelectBox>
       {fieldState.error && <Text style={fieldStyles.error}>{fieldState.error.message}</Text>}
       <SelectListModal
         emptyList={emptyList}
@@ -131,9 +168,13 @@ export function SelectField<
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  placeholder: { color: COLOR.placeholder },
   invalid: { borderColor: COLOR.error },
   disabledBox: { backgroundColor: COLOR.disabledFieldBackground, borderColor: COLOR.border },
   disabledText: { color: COLOR.disabledFieldText },
+});
+
+/** The chosen value's text in a box, and its muted look while nothing is chosen. */
+export const selectBoxStyles = StyleSheet.create({
+  text: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  placeholder: { color: COLOR.placeholder },
 });

@@ -1,4 +1,5 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SelectOption, SelectOptionGroup } from '@domain';
@@ -7,22 +8,36 @@ import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 import { FullScreenModal } from './FullScreenModal';
 import { COLOR, FONT_SIZE } from './theme';
 
+/** A search text the caller keeps and filters by itself (it outlives the list, say). */
+export interface ControlledSearch {
+  text: string;
+  onChange: (text: string) => void;
+}
+
 export interface SelectListModalProps {
   visible: boolean;
   onClose: () => void;
   /** Begins with "Select". */
   title: string;
-  /** Plain rows, or rows under group headers. */
+  /** Plain rows, or rows under group headers, which stick to the top while their rows scroll. */
   options: readonly SelectOption[] | readonly SelectOptionGroup[];
   onSelect: (value: string) => void;
   /** A search box over the rows, matching labels regardless of case. */
   searchPlaceholder?: string;
-  /** Shown in place of the rows when there are none. */
+  /** The search text held by the caller, who then hands over the options already filtered. */
+  search?: ControlledSearch;
+  /** Shown when no row is listed. */
+  emptyText?: string;
+  /** Shown in place of the rows when there are none, for more than a line of text. */
   emptyList?: ReactNode;
+  /** A row above the options (an "add" row). */
+  listHeader?: ReactNode;
+  /** A glyph in front of an option's label. */
+  renderGlyph?: (value: string) => ReactNode;
 }
 
 type Row =
-  | { key: string; kind: 'header'; label: string }
+  | { key: string; kind: 'header'; label: string; aside?: string }
   | { key: string; kind: 'option'; option: SelectOption };
 
 const isGrouped = (
@@ -42,13 +57,16 @@ function toRows(
     option,
   });
   if (!isGrouped(options)) return options.filter(matches).map(optionRow);
-  return options.flatMap((group) => {
+  return options.flatMap((group, index) => {
     const shown = group.options.filter(matches);
     if (shown.length === 0) return [];
-    return [
-      { key: `header:${group.label}`, kind: 'header' as const, label: group.label },
-      ...shown.map(optionRow),
-    ];
+    const header: Row = {
+      key: `header:${index}:${group.label}`,
+      kind: 'header',
+      label: group.label,
+      aside: group.aside,
+    };
+    return [header, ...shown.map(optionRow)];
   });
 }
 
@@ -60,18 +78,37 @@ export function SelectListModal({
   options,
   onSelect,
   searchPlaceholder,
+  search: controlled,
+  emptyText,
   emptyList,
+  listHeader,
+  renderGlyph,
 }: SelectListModalProps) {
-  const [search, setSearch] = useState('');
-  const rows = useMemo(() => toRows(options, search), [options, search]);
+  const [ownSearch, setOwnSearch] = useState('');
+  const search = controlled?.text ?? ownSearch;
+  const setSearch = controlled?.onChange ?? setOwnSearch;
+  const input = useRef<TextInput>(null);
+  // A caller that keeps the search filters the options itself.
+  const rows = useMemo(
+    () => toRows(options, controlled === undefined ? search : ''),
+    [options, search, controlled],
+  );
+  const stickyHeaderIndices = useMemo(
+    () => rows.flatMap((row, index) => (row.kind === 'header' ? [index] : [])),
+    [rows],
+  );
 
   const close = () => {
-    setSearch('');
+    if (controlled === undefined) setOwnSearch('');
     onClose();
   };
   const select = (value: string) => {
-    setSearch('');
+    if (controlled === undefined) setOwnSearch('');
     onSelect(value);
+  };
+  const clear = () => {
+    setSearch('');
+    input.current?.focus();
   };
 
   return (
@@ -79,27 +116,53 @@ export function SelectListModal({
       {searchPlaceholder !== undefined && (
         <View style={styles.search}>
           <TextInput
-            style={fieldStyles.input}
+            ref={input}
+            style={[fieldStyles.input, styles.searchInput]}
             value={search}
             onChangeText={setSearch}
             placeholder={searchPlaceholder}
             placeholderTextColor={PLACEHOLDER_COLOR}
             accessibilityLabel={searchPlaceholder}
             autoCorrect={false}
+            autoFocus
           />
+          {search === '' ? (
+            <Ionicons style={styles.searchGlyph} name="search" size={20} color={COLOR.mutedText} />
+          ) : (
+            <Pressable
+              style={styles.searchGlyph}
+              onPress={clear}
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={20} color={COLOR.mutedText} />
+            </Pressable>
+          )}
         </View>
       )}
       <FlatList
         data={rows}
         keyExtractor={(row) => row.key}
+        stickyHeaderIndices={stickyHeaderIndices}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.list, rows.length === 0 && styles.emptyList]}
-        ListEmptyComponent={emptyList === undefined ? undefined : <>{emptyList}</>}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={listHeader === undefined ? undefined : <>{listHeader}</>}
+        ListEmptyComponent={
+          emptyList !== undefined ? (
+            <>{emptyList}</>
+          ) : emptyText === undefined ? undefined : (
+            <Text style={styles.empty}>{emptyText}</Text>
+          )
+        }
         renderItem={({ item }) =>
           item.kind === 'header' ? (
-            <Text style={styles.header} accessibilityRole="header">
-              {item.label}
-            </Text>
+            <View style={styles.header}>
+              <Text style={styles.headerTitle} accessibilityRole="header">
+                {item.label}
+              </Text>
+              {item.aside !== undefined && <Text style={styles.headerAside}>{item.aside}</Text>}
+            </View>
           ) : (
             <Pressable
               style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
@@ -108,6 +171,7 @@ export function SelectListModal({
               accessibilityRole="button"
               accessibilityState={{ disabled: Boolean(item.option.disabled) }}
             >
+              {renderGlyph?.(item.option.value)}
               <Text style={[styles.label, item.option.disabled && styles.disabled]}>
                 {item.option.label}
               </Text>
@@ -122,31 +186,48 @@ export function SelectListModal({
   );
 }
 
+/** A row of the list that is no option: the caller says what a press does. */
+export function SelectListRow({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  search: { paddingHorizontal: 16, paddingTop: 12 },
+  search: { paddingHorizontal: 16, paddingTop: 12, justifyContent: 'center' },
+  searchInput: { paddingRight: 40 },
+  searchGlyph: { position: 'absolute', right: 28 },
   // Blank space below the last row, so it never ends at the screen's edge.
   list: { paddingBottom: 96 },
-  emptyList: { flexGrow: 1, justifyContent: 'center' },
   header: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 6,
-    fontSize: FONT_SIZE.sm,
-    fontWeight: '600',
-    color: COLOR.mutedText,
     backgroundColor: COLOR.card,
   },
+  headerTitle: { fontSize: FONT_SIZE.sm, fontWeight: '600', color: COLOR.mutedText },
+  headerAside: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    gap: 10,
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLOR.border,
   },
   rowPressed: { backgroundColor: COLOR.accent },
-  label: { fontSize: FONT_SIZE.md, color: COLOR.foreground, flexShrink: 1 },
+  label: { fontSize: FONT_SIZE.md, color: COLOR.foreground, flexShrink: 1, flexGrow: 1 },
   disabled: { color: COLOR.placeholder },
   aside: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText, marginLeft: 12 },
+  empty: { padding: 16, fontSize: FONT_SIZE.md, color: COLOR.mutedText, textAlign: 'center' },
 });

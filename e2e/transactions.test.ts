@@ -1,0 +1,288 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { DateTime } from 'luxon';
+import type { Page } from 'playwright-core';
+
+import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
+import { DEMO_IDS } from '../devserver/demoBudget';
+import type { Transaction } from '../domain/records/transaction';
+import { openSignIn, serverOf, submitSignIn, waitForPath } from './flows';
+import { screenshot, startApp, type App } from './harness';
+
+let app: App;
+let server: ReturnType<typeof serverOf>;
+let page: Page;
+let token: string;
+
+before(async () => {
+  app = await startApp();
+  server = serverOf(app);
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await app.controls.reset();
+  token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
+});
+
+const budgetPath = `/budget/${DEMO_BUDGET.id}`;
+
+/** Signs the demo user in, with its zone and the browser's as given, and waits for the budget. */
+async function openBudget({
+  userZone = DEMO_USER.timeZone as string,
+  browserZone = 'UTC',
+}: { userZone?: string; browserZone?: string } = {}) {
+  await server.call('POST', '/user/time-zone', { token, body: { timeZone: userZone } });
+  page = await app.newPage({ timezoneId: browserZone });
+  await openSignIn(page, app);
+  await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
+  await waitForPath(page, budgetPath);
+  await page.getByTestId('budget-to-assign').waitFor();
+}
+
+async function transactionsOnServer(): Promise<Transaction[]> {
+  const reply = await server.call('GET', `/account/transaction/budget/${DEMO_BUDGET.id}`, {
+    token,
+  });
+  return reply.body as Transaction[];
+}
+
+/** The records the server holds now that it did not hold before. */
+async function newRecords(before: readonly Transaction[]): Promise<Transaction[]> {
+  const known = new Set(before.map(({ id }) => id));
+  return (await transactionsOnServer()).filter(({ id }) => !known.has(id));
+}
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const tab = (name: string) => page.getByRole('tab', { name: new RegExp(name) });
+
+/** "$1,234.50" as a number of cents, so figures compare exactly. */
+async function figureInCents(testId: string): Promise<number> {
+  const text = (await page.getByTestId(testId).textContent()) ?? '';
+  const negative = text.includes('-');
+  const cents = Number(text.replace(/[^0-9]/g, ''));
+  return negative ? -cents : cents;
+}
+
+async function waitForFigure(testId: string, cents: number) {
+  for (let tries = 0; tries < 50; tries += 1) {
+    if ((await figureInCents(testId)) === cents) return;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await figureInCents(testId), cents, `${testId} never showed ${cents} cents`);
+}
+
+async function openAddDialog() {
+  await tab('Transaction').click();
+  await page.getByRole('heading', { name: 'Add Transaction' }).waitFor();
+}
+
+interface Entry {
+  amountDigits: string;
+  direction?: 'Inflow' | 'Outflow';
+  account: string;
+  type?: string;
+  payee?: string;
+}
+
+/** Screenshots a list once it has slid all the way up. */
+async function screenshotList(title: string, name: string) {
+  const heading = page.getByRole('heading', { name: title });
+  for (let tries = 0; tries < 30; tries += 1) {
+    const box = await heading.boundingBox();
+    if (box && box.y < 40) break;
+    await page.waitForTimeout(50);
+  }
+  await screenshot(page, name);
+}
+
+/** Opens a picker by its box, presses the row of that text and waits for the list to go. */
+async function pick(box: string, title: string, row: string, search?: string, shot?: string) {
+  await button(box).click();
+  const list = page.getByRole('heading', { name: title });
+  await list.waitFor();
+  if (search) await page.getByLabel(search).fill(row);
+  if (shot) await screenshotList(title, shot);
+  await page.getByText(row, { exact: true }).click();
+  await list.waitFor({ state: 'hidden' });
+}
+
+async function fillEntry({ amountDigits, direction, account, type, payee }: Entry) {
+  await page.getByLabel('Amount').fill(amountDigits);
+  if (direction) await page.getByText(direction, { exact: true }).click();
+  await pick('Account', 'Select Account', account);
+  if (payee) await pick('Payee', 'Select Payee', payee, 'Search payees...');
+  if (type) await pick('Type', 'Select Type', type, 'Search types...');
+}
+
+async function submitEntry() {
+  await button('Add Transaction').click();
+  await page.getByRole('heading', { name: 'Add Transaction' }).waitFor({ state: 'hidden' });
+}
+
+/** Waits until the server holds `count` records more than `before`. */
+async function waitForNewRecords(before: readonly Transaction[], count: number) {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const added = await newRecords(before);
+    if (added.length >= count) return added;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the server never held ${count} new records`);
+}
+
+describe('adding transactions from the Transaction tab', { timeout: 90000 }, () => {
+  it("takes an outflow from a bucket: the account's balance falls by it", async () => {
+    await openBudget();
+    await tab('Accounts').click();
+    const balance = await figureInCents('accounts-budget-balance');
+    const before = await transactionsOnServer();
+
+    await openAddDialog();
+    await fillEntry({ amountDigits: '4210', account: 'Checking', type: 'Groceries' });
+    await page.getByText('Everyday / Groceries').waitFor();
+    await screenshot(page, 'transaction-add-outflow');
+    await submitEntry();
+
+    const [added] = await waitForNewRecords(before, 1);
+    assert.equal(added?.accountId, DEMO_IDS.checking);
+    assert.equal(added?.bucketId, DEMO_IDS.groceries);
+    assert.equal(added?.outflow, 42.1);
+    assert.equal(added?.inflow, 0);
+    await waitForFigure('accounts-budget-balance', balance - 4210);
+  });
+
+  it('adds an inflow: the money to assign grows by it', async () => {
+    await openBudget();
+    const toAssign = await figureInCents('budget-to-assign');
+    const before = await transactionsOnServer();
+
+    await openAddDialog();
+    await fillEntry({
+      amountDigits: '25000',
+      direction: 'Inflow',
+      account: 'Checking',
+      type: 'Income',
+    });
+    await page.getByText('Inflow', { exact: true }).first().waitFor();
+    await submitEntry();
+
+    const [added] = await waitForNewRecords(before, 1);
+    assert.equal(added?.inflow, 250);
+    assert.equal(added?.outflow, 0);
+    assert.equal(added?.bucketId, undefined);
+    await waitForFigure('budget-to-assign', toAssign + 25000);
+    await screenshot(page, 'transaction-inflow-to-assign');
+  });
+
+  it('adds a transfer between two accounts: the server holds both halves', async () => {
+    await openBudget();
+    const before = await transactionsOnServer();
+
+    await openAddDialog();
+    await fillEntry({ amountDigits: '7500', account: 'Checking' });
+    await button('Type').click();
+    await page.getByRole('heading', { name: 'Transfer To' }).scrollIntoViewIfNeeded();
+    await screenshotList('Select Type', 'transaction-type-list');
+    await page.getByLabel('Search types...').fill('Savings');
+    await page.getByText('Savings', { exact: true }).click();
+    await page.getByText('Transfer To / Savings').waitFor();
+    await submitEntry();
+
+    const added = await waitForNewRecords(before, 2);
+    const out = added.find(({ accountId }) => accountId === DEMO_IDS.checking);
+    const into = added.find(({ accountId }) => accountId === DEMO_IDS.savings);
+    assert.equal(out?.type, 'TRANSFER');
+    assert.equal(out?.transferAccountId, DEMO_IDS.savings);
+    assert.equal(out?.outflow, 75);
+    assert.equal(into?.transferAccountId, DEMO_IDS.checking);
+    assert.equal(into?.inflow, 75);
+    assert.equal(out?.transferTransactionId, into?.id);
+  });
+
+  it("suggests the type a payee's earlier transactions had", async () => {
+    await openBudget();
+    await openAddDialog();
+    await page.getByLabel('Amount').fill('9000');
+    await pick('Account', 'Select Account', 'Visa Card', undefined, 'transaction-account-list');
+    await button('Payee').click();
+    await page.getByLabel('Search payees...').fill('Fresh');
+    await page.getByText('Add: Fresh').waitFor();
+    await screenshotList('Select Payee', 'transaction-payee-list');
+    await page.getByText('Fresh Market', { exact: true }).click();
+    await page.getByText('Everyday / Groceries').waitFor();
+    await screenshot(page, 'transaction-type-suggested');
+  });
+
+  it('leaves the Accounts tab showing when the dialog closes', async () => {
+    await openBudget();
+    await tab('Accounts').click();
+    await page.getByTestId('accounts-budget-balance').waitFor();
+    const accountsPath = new URL(page.url()).pathname;
+    await openAddDialog();
+    await button('Close Add Transaction').click();
+    await page.getByRole('heading', { name: 'Add Transaction' }).waitFor({ state: 'hidden' });
+    await page.getByTestId('accounts-budget-balance').waitFor();
+    assert.equal(new URL(page.url()).pathname, accountsPath);
+    await screenshot(page, 'transaction-closed-on-accounts');
+  });
+
+  it('shows the failure notice when the server refuses an entry after the dialog closed', async () => {
+    await openBudget();
+    const before = await transactionsOnServer();
+    await app.controls.addFault({
+      method: 'POST',
+      path: '/api/account/transaction',
+      status: 500,
+      times: 1,
+    });
+    await openAddDialog();
+    await fillEntry({ amountDigits: '1000', account: 'Checking', type: 'Groceries' });
+    await submitEntry();
+    await page.getByTestId('failure-notice').waitFor();
+    await page.getByText('Change failed').waitFor();
+    await screenshot(page, 'transaction-failure-notice');
+    assert.deepEqual(await newRecords(before), []);
+  });
+});
+
+describe('dates of a new entry across zones', { timeout: 90000 }, () => {
+  const cases = [
+    { browserZone: 'America/Los_Angeles', userZone: 'Asia/Tokyo' },
+    { browserZone: 'Asia/Tokyo', userZone: 'America/Los_Angeles' },
+  ];
+  for (const { browserZone, userZone } of cases) {
+    it(`with the browser in ${browserZone} and the user in ${userZone}`, async () => {
+      await openBudget({ userZone, browserZone });
+      const noonToday = DateTime.now().setZone(userZone).set({
+        hour: 12,
+        minute: 0,
+        second: 0,
+        millisecond: 0,
+      });
+
+      // Untouched, the date is today in the user's zone.
+      let before = await transactionsOnServer();
+      await openAddDialog();
+      await fillEntry({ amountDigits: '500', account: 'Checking', type: 'Groceries' });
+      await submitEntry();
+      let [added] = await waitForNewRecords(before, 1);
+      assert.equal(added?.dateEpoch, noonToday.toSeconds());
+
+      // A picked day is stored as noon of that day in the user's zone.
+      before = await transactionsOnServer();
+      await openAddDialog();
+      await fillEntry({ amountDigits: '600', account: 'Checking', type: 'Groceries' });
+      await button('Date').click();
+      await page.getByTestId('date-picker-input').fill('2026-03-07');
+      await page.getByTestId('date-picker-confirm').click();
+      await page.getByTestId('date-picker-input').waitFor({ state: 'hidden' });
+      await page.getByText('03/07/2026').waitFor();
+      await screenshot(page, `transaction-date-${browserZone.replace('/', '-')}`);
+      await submitEntry();
+      [added] = await waitForNewRecords(before, 1);
+      const picked = DateTime.fromISO('2026-03-07T12:00:00', { zone: userZone });
+      assert.equal(added?.dateEpoch, picked.toSeconds());
+    });
+  }
+});
