@@ -38,7 +38,7 @@ async function openBudget({
   await openSignIn(page, app);
   await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
   await waitForPath(page, budgetPath);
-  await page.getByTestId('budget-to-assign').waitFor();
+  await page.getByTestId('assignment-bar-button').waitFor();
 }
 
 async function transactionsOnServer(): Promise<Transaction[]> {
@@ -60,7 +60,8 @@ const tab = (name: string) => page.getByRole('tab', { name: new RegExp(name) });
 /** "$1,234.50" as a number of cents, so figures compare exactly. */
 async function figureInCents(testId: string): Promise<number> {
   const text = (await page.getByTestId(testId).textContent()) ?? '';
-  const negative = text.includes('-');
+  // The assignment bar names an over-assignment "Unassign" with the positive amount.
+  const negative = text.includes('-') || text.startsWith('Unassign');
   const cents = Number(text.replace(/[^0-9]/g, ''));
   return negative ? -cents : cents;
 }
@@ -104,7 +105,8 @@ async function pick(box: string, title: string, row: string, search?: string, sh
   await list.waitFor();
   if (search) await page.getByLabel(search).fill(row);
   if (shot) await screenshotList(title, shot);
-  await page.getByText(row, { exact: true }).click();
+  // The budget page behind the list names the same buckets and cards: the list lies on top.
+  await page.getByText(row, { exact: true }).last().click();
   await list.waitFor({ state: 'hidden' });
 }
 
@@ -154,7 +156,7 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
 
   it('adds an inflow: the money to assign grows by it', async () => {
     await openBudget();
-    const toAssign = await figureInCents('budget-to-assign');
+    const toAssign = await figureInCents('assignment-bar-button');
     const before = await transactionsOnServer();
 
     await openAddDialog();
@@ -171,7 +173,7 @@ describe('adding transactions from the Transaction tab', { timeout: 90000 }, () 
     assert.equal(added?.inflow, 250);
     assert.equal(added?.outflow, 0);
     assert.equal(added?.bucketId, undefined);
-    await waitForFigure('budget-to-assign', toAssign + 25000);
+    await waitForFigure('assignment-bar-button', toAssign + 25000);
     await screenshot(page, 'transaction-inflow-to-assign');
   });
 
