@@ -57,11 +57,10 @@ async function newRecords(before: readonly Transaction[]): Promise<Transaction[]
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const tab = (name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
-/** "$1,234.50" as a number of cents, so figures compare exactly. */
+/** "$1,234.50" (or the bar's "Assign $1,234.50") as a number of cents, so figures compare exactly. */
 async function figureInCents(testId: string): Promise<number> {
   const text = (await page.getByTestId(testId).textContent()) ?? '';
-  // The assignment bar names an over-assignment "Unassign" with the positive amount.
-  const negative = text.includes('-') || text.startsWith('Unassign');
+  const negative = text.includes('-');
   const cents = Number(text.replace(/[^0-9]/g, ''));
   return negative ? -cents : cents;
 }
@@ -105,7 +104,7 @@ async function pick(box: string, title: string, row: string, search?: string, sh
   await list.waitFor();
   if (search) await page.getByLabel(search).fill(row);
   if (shot) await screenshotList(title, shot);
-  // The budget page behind the list names the same buckets and cards: the list lies on top.
+  // The budget tab under the dialog names the same buckets and cards; the list comes last.
   await page.getByText(row, { exact: true }).last().click();
   await list.waitFor({ state: 'hidden' });
 }

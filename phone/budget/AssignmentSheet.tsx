@@ -16,7 +16,14 @@ import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { Spacer } from '../ui/Spacer';
 import { COLOR } from '../ui/theme';
 import { BucketMoveTypeSelectField } from './BucketMoveTypeSelectField';
-import { FormRefusal, SheetSubmitButton, SheetText, SheetTitle, sheetStyles } from './sheetParts';
+import {
+  CoverWarning,
+  FormRefusal,
+  SheetSubmitButton,
+  SheetText,
+  SheetTitle,
+  sheetStyles,
+} from './sheetParts';
 import { useMonth, useYear, useYearMonth } from './useBudgetPageStore';
 
 export interface AssignmentSheetProps {
@@ -38,11 +45,7 @@ export function AssignmentSheet({ assignmentBalance, onClose }: AssignmentSheetP
         ) : (
           <>
             <SheetText>{`You have an overdraft of ${format(Math.max(0, -assignmentBalance))}.`}</SheetText>
-            <Spacer height={8} />
-            <SheetText>
-              Select a bucket or payment pool to cover the overdraft. Your budget will be unreliable
-              until this is fixed!
-            </SheetText>
+            <CoverWarning />
           </>
         )}
         {positive ? (

@@ -14,7 +14,7 @@ import {
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { Spacer } from '../ui/Spacer';
 import { CoverFields, MoveFundsFields } from './moveForms';
-import { SheetText, SheetTitle, sheetStyles } from './sheetParts';
+import { CoverWarning, SheetText, SheetTitle, sheetStyles } from './sheetParts';
 import { useMonth, useYear, useYearMonth } from './useBudgetPageStore';
 
 export interface CreditCardAssignmentSheetProps {
@@ -65,15 +65,7 @@ export function CreditCardAssignmentSheet({
             <SheetText>You can move money out, but be aware this may increase your debt!</SheetText>
           </>
         )}
-        {inOverdraft && (
-          <>
-            <Spacer height={8} />
-            <SheetText>
-              Select a bucket or payment pool to cover the overdraft. Your budget will be unreliable
-              until this is fixed!
-            </SheetText>
-          </>
-        )}
+        {inOverdraft && <CoverWarning />}
         {inOverdraft ? (
           <CreditCardCoverForm creditCard={creditCard} available={available} onSuccess={onClose} />
         ) : (

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../ui/Button';
 import { fieldStyles } from '../ui/fieldStyles';
+import { Spacer } from '../ui/Spacer';
 import { COLOR, FONT_SIZE } from '../ui/theme';
 
 export function SheetTitle({ children }: { children: ReactNode }) {
@@ -15,6 +16,19 @@ export function SheetTitle({ children }: { children: ReactNode }) {
 
 export function SheetText({ children }: { children: ReactNode }) {
   return <Text style={sheetStyles.text}>{children}</Text>;
+}
+
+/** Under an overdraft's amount, in the budget-level and card sheets. */
+export function CoverWarning() {
+  return (
+    <>
+      <Spacer height={8} />
+      <SheetText>
+        Select a bucket or payment pool to cover the overdraft. Your budget will be unreliable until
+        this is fixed!
+      </SheetText>
+    </>
+  );
 }
 
 /** The forms' submit: its label is the form's own white semibold text. */
