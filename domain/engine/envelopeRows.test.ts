@@ -5,7 +5,12 @@ import type { Assignment, Bucket } from '../records/bucket';
 import type { Category } from '../records/category';
 import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
 import type { View } from '../records/view';
-import { buildEnvelopeList, constructCategoriesWithBuckets, sumAvailable } from './envelopeRows';
+import {
+  buildEnvelopeList,
+  constructCategoriesWithBuckets,
+  editModeBuckets,
+  sumAvailable,
+} from './envelopeRows';
 import { computeBudgetSummary, type MonthSummary } from './summary';
 import { testBucket, testCategory } from '../testing/records';
 
@@ -210,5 +215,32 @@ describe('sumAvailable', () => {
 
   it('is 0 in a month without a summary', () => {
     expect(sumAvailable([{ id: 'a' }], undefined)).toBe(0);
+  });
+});
+
+describe('editModeBuckets', () => {
+  const FOOD = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d51';
+  const HOME = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9d52';
+  const at = (id: string, categoryId: string | undefined, position: number, archived = false) =>
+    testBucket({ id, budgetId: BUDGET, categoryId, name: id, position, archived });
+
+  it('groups the active buckets by position and lists archived or uncategorised ones apart', () => {
+    const { active, archived } = editModeBuckets([
+      // A bucket moved here last keeps its place in the list but holds the highest position.
+      at('moved', FOOD, 2),
+      at('groceries', FOOD, 0),
+      at('old rent', HOME, 0, true),
+      at('dining', FOOD, 1),
+      at('loose', undefined, 0),
+      at('rent', HOME, 1),
+    ]);
+    expect(active.get(FOOD)?.map((b) => b.id)).toEqual(['groceries', 'dining', 'moved']);
+    // An archived bucket that still names its category is only listed as archived.
+    expect(active.get(HOME)?.map((b) => b.id)).toEqual(['rent']);
+    expect(archived.map((b) => b.id)).toEqual(['old rent', 'loose']);
+  });
+
+  it('gives an empty group list and no archived buckets for an empty list', () => {
+    expect(editModeBuckets([])).toEqual({ active: new Map(), archived: [] });
   });
 });

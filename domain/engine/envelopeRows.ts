@@ -138,3 +138,30 @@ export function useCategoriesWithBucketsFlat(yearMonth: YearMonth): EnvelopeList
     [categories, buckets, monthSummary],
   );
 }
+
+export interface EditModeBuckets {
+  /** Buckets that are not archived, by category id, each group by position. */
+  active: ReadonlyMap<string, readonly Bucket[]>;
+  /** Archived buckets and those without a category, in list order. */
+  archived: readonly Bucket[];
+}
+
+/**
+ * The buckets as the budget's edit mode lists them. A group follows the positions rather than
+ * the list order, which a move or a sort on the server does not change.
+ */
+export function editModeBuckets(buckets: readonly Bucket[]): EditModeBuckets {
+  const active = new Map<string, Bucket[]>();
+  const archived: Bucket[] = [];
+  for (const bucket of buckets) {
+    if (bucket.archived === true || !bucket.categoryId) {
+      archived.push(bucket);
+      continue;
+    }
+    const group = active.get(bucket.categoryId);
+    if (group) group.push(bucket);
+    else active.set(bucket.categoryId, [bucket]);
+  }
+  for (const group of active.values()) group.sort((a, b) => a.position - b.position);
+  return { active, archived };
+}

@@ -1,7 +1,9 @@
+import { AutoAssignType, type Bucket } from '../records/bucket';
 import { DateTime } from 'luxon';
 
-import { AutoAssignType, type Bucket } from '../records/bucket';
 import {
+  BUCKET_TARGET_MONTHS,
+  BUCKET_TARGET_YEARS,
   bucketFormDefaults,
   bucketFormRules,
   toBucketRequest,
@@ -271,5 +273,41 @@ describe('toBucketRequest', () => {
       notes: 'flat',
       assignments: edited.assignments,
     });
+  });
+});
+
+describe('target pickers', () => {
+  it('lists ten rising years from last year, each one the rule accepts', () => {
+    expect(BUCKET_TARGET_YEARS).toEqual(Array.from({ length: 10 }, (_, at) => Y - 1 + at));
+    const target = { autoAssignType: AutoAssignType.TARGET, autoAssignAmount: 10 };
+    for (const year of BUCKET_TARGET_YEARS) {
+      expect(messages({ ...target, autoAssignYear: year })).toEqual({});
+    }
+    expect(messages({ ...target, autoAssignYear: Y - 2 })).toHaveProperty('autoAssignYear');
+  });
+
+  it('names the months in English whatever the default locale', () => {
+    jest.isolateModules(() => {
+      // A phone set to German: the module reads the library's default when it loads.
+      jest.requireActual<typeof import('luxon')>('luxon').Settings.defaultLocale = 'de';
+      const fresh = jest.requireActual<typeof import('./bucketFormModel')>('./bucketFormModel');
+      expect(fresh.BUCKET_TARGET_MONTHS.map(({ label }) => label)).toEqual([
+        'January',
+        'February',
+        'March',
+        'April',
+        'May',
+        'June',
+        'July',
+        'August',
+        'September',
+        'October',
+        'November',
+        'December',
+      ]);
+    });
+    expect(BUCKET_TARGET_MONTHS.map(({ value }) => value)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12,
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import {
   AutoAssignType,
+  TARGET_YEAR_RANGE,
   autoAssignRequestSchema,
   autoAssignTypeSchema,
   type AutoAssign,
@@ -34,6 +35,23 @@ export const bucketFormSchema = z.object({
 });
 export type BucketFormInput = z.input<typeof bucketFormSchema>;
 export type BucketFormValues = z.output<typeof bucketFormSchema>;
+
+/** The target years the form offers: the first ten the rule accepts. */
+export const BUCKET_TARGET_YEARS: readonly number[] = Array.from(
+  { length: 10 },
+  (_, offset) => TARGET_YEAR_RANGE.min + offset,
+);
+
+/** The twelve target months by their full English names, whatever the phone's language. */
+export const BUCKET_TARGET_MONTHS: readonly { value: number; label: string }[] = Array.from(
+  { length: 12 },
+  (_, index) => ({
+    value: index + 1,
+    label: DateTime.fromObject({ year: 2000, month: index + 1, day: 1 }, { locale: 'en' }).toFormat(
+      'MMMM',
+    ),
+  }),
+);
 
 const comparable = (name: string) => name.trim().toLowerCase();
 

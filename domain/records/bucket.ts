@@ -33,16 +33,15 @@ export type AutoAssign = z.infer<typeof autoAssignSchema>;
 // Fixed when the package loads, so the accepted years do not move while the app runs.
 const loadYear = new Date().getFullYear();
 
+/** The years a target date may fall in: the bucket form's picker and its rule read these. */
+export const TARGET_YEAR_RANGE = { min: loadYear - 1, max: loadYear + 10 } as const;
+
 /** Auto-assign settings in the shape of the bucket editor. */
 export const autoAssignRequestSchema = z.object({
   type: autoAssignTypeSchema.optional(),
   amount: z.coerce.number().optional(),
   month: z.number().min(1).max(12).optional(),
-  year: z
-    .number()
-    .min(loadYear - 1)
-    .max(loadYear + 10)
-    .optional(),
+  year: z.number().min(TARGET_YEAR_RANGE.min).max(TARGET_YEAR_RANGE.max).optional(),
   recurrenceMonths: z.string().optional(),
   topOff: z.boolean().optional(),
   disabled: z.boolean().optional(),

@@ -1,9 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Feather, MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
+import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CategoryMoveModal } from '../shell/CategoryMoveModal';
 import { COLOR, FONT_SIZE } from '../ui/theme';
+import { CategoryEditModal } from './CategoryEditModal';
 import MonthSelector from './MonthSelector';
 
 export interface BudgetHeaderProps {
@@ -11,11 +14,50 @@ export interface BudgetHeaderProps {
   year: number;
   month: number;
   onYearMonthChange: (year: number, month: number) => void;
+  isEditMode: boolean;
+  onToggleEditMode: () => void;
 }
 
-/** The budget's name (which toggles the drawer) and the month selector. */
-export function BudgetHeader({ budgetName, year, month, onYearMonthChange }: BudgetHeaderProps) {
+interface HeaderButtonProps {
+  glyph: ComponentProps<typeof Feather>['name'];
+  label: string;
+  onPress: () => void;
+  highlighted?: boolean;
+}
+
+function HeaderButton({ glyph, label, onPress, highlighted = false }: HeaderButtonProps) {
+  return (
+    <Pressable
+      style={[styles.square, highlighted && styles.squareOn]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: highlighted }}
+    >
+      <Feather
+        name={glyph}
+        size={20}
+        color={highlighted ? COLOR.editToggleOnGlyph : COLOR.amountOnButton}
+      />
+    </Pressable>
+  );
+}
+
+/**
+ * The budget's name (which toggles the drawer), the month selector or, in edit mode, adding and
+ * sorting categories, and the edit toggle.
+ */
+export function BudgetHeader({
+  budgetName,
+  year,
+  month,
+  onYearMonthChange,
+  isEditMode,
+  onToggleEditMode,
+}: BudgetHeaderProps) {
   const navigation = useNavigation();
+  const [isSortOpen, setIsSortOpen] = useState(false);
+  const [isAddOpen, setIsAddOpen] = useState(false);
   return (
     <View style={styles.header}>
       <Pressable
@@ -32,10 +74,25 @@ export function BudgetHeader({ budgetName, year, month, onYearMonthChange }: Bud
           accessibilityRole="header"
           testID="budget-tab-name"
         >
-          {budgetName}
+          {isEditMode ? 'Edit Budget' : budgetName}
         </Text>
       </Pressable>
-      <MonthSelector year={year} month={month} onSelectYearMonth={onYearMonthChange} />
+      {isEditMode ? (
+        <>
+          <HeaderButton glyph="plus" label="Add category" onPress={() => setIsAddOpen(true)} />
+          <HeaderButton glyph="move" label="Sort categories" onPress={() => setIsSortOpen(true)} />
+        </>
+      ) : (
+        <MonthSelector year={year} month={month} onSelectYearMonth={onYearMonthChange} />
+      )}
+      <HeaderButton
+        glyph="edit"
+        label={isEditMode ? 'Leave edit mode' : 'Edit budget structure'}
+        onPress={onToggleEditMode}
+        highlighted={isEditMode}
+      />
+      <CategoryMoveModal visible={isSortOpen} onClose={() => setIsSortOpen(false)} />
+      <CategoryEditModal visible={isAddOpen} onClose={() => setIsAddOpen(false)} />
     </View>
   );
 }
@@ -49,5 +106,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  square: {
+    width: 40,
+    height: 40,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLOR.budgetHeaderButton,
+  },
+  squareOn: { backgroundColor: COLOR.editToggleOn },
   titleText: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: COLOR.foreground },
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -7,10 +7,12 @@ import {
   useBudget,
   useBucketsUnderfunded,
   useBudgetSummary,
+  useCategories,
   useCurrencyFormatter,
 } from '@domain';
 
 import { COLOR } from '../ui/theme';
+import { BudgetEditMode } from './BudgetEditMode';
 import { BudgetHeader } from './BudgetHeader';
 import { BudgetViewMode } from './BudgetViewMode';
 import type { UnderfundedMap } from './BudgetList';
@@ -22,8 +24,10 @@ export const hasAutoAssignable = (underfunded: UnderfundedMap) =>
     (entry) => entry !== null && entry.amount > 0 && entry.type !== UnderfundedType.OVERDRAFT,
   );
 
-/** The budget tab: the header with the month, then the month's view. */
+/** The budget tab: the header with the month, then the month's view or the budget's structure. */
 export function BudgetPage() {
+  const [isEditMode, setIsEditMode] = useState(false);
+  const categories = useCategories();
   const year = useYear();
   const month = useMonth();
   // One update for both, so the page never computes a month the user did not pick.
@@ -46,14 +50,20 @@ export function BudgetPage() {
         year={year}
         month={month}
         onYearMonthChange={setYearMonth}
+        isEditMode={isEditMode}
+        onToggleEditMode={() => setIsEditMode((on) => !on)}
       />
-      <BudgetViewMode
-        yearMonth={yearMonth}
-        bucketsUnderfunded={bucketsUnderfunded}
-        assignmentBalance={assignmentBalance}
-        hasAutoAssignableBuckets={hasAutoAssignableBuckets}
-        formatCurrency={formatCurrency}
-      />
+      {isEditMode ? (
+        <BudgetEditMode categories={categories} />
+      ) : (
+        <BudgetViewMode
+          yearMonth={yearMonth}
+          bucketsUnderfunded={bucketsUnderfunded}
+          assignmentBalance={assignmentBalance}
+          hasAutoAssignableBuckets={hasAutoAssignableBuckets}
+          formatCurrency={formatCurrency}
+        />
+      )}
     </View>
   );
 }

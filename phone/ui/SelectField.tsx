@@ -10,8 +10,12 @@ import { fieldStyles } from './fieldStyles';
 import { SelectListModal } from './SelectListModal';
 import { COLOR, FONT_SIZE } from './theme';
 
-export interface SelectFieldProps<TValues extends FieldValues> {
-  control: Control<TValues>;
+export interface SelectFieldProps<
+  TValues extends FieldValues,
+  TTransformed extends FieldValues = TValues,
+> {
+  /** Also a form whose resolver turns its values into another shape on submit. */
+  control: Control<TValues, unknown, TTransformed>;
   name: FieldPath<TValues>;
   label?: string;
   /** Shown in the muted colour while the field is empty. */
@@ -21,20 +25,35 @@ export interface SelectFieldProps<TValues extends FieldValues> {
   glyph: ComponentProps<typeof Ionicons>['name'];
   options: readonly SelectOption[] | readonly SelectOptionGroup[];
   searchPlaceholder?: string;
+  /** Dimmed, and a press opens nothing. */
+  disabled?: boolean;
+  /** What the field stores for a picked row's value (a number field parses it). */
+  parse?: (value: string) => unknown;
+  /** Shown in place of the rows when there are none. */
+  emptyList?: ReactNode;
+  /** A value no option carries shows as it stands; otherwise the placeholder shows. */
+  showUnknown?: boolean;
   testID?: string;
 }
+
+/** No value, an empty text and the number 0 count as empty; the text "0" does not. */
+const shownValue = (value: unknown): string | undefined =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0)
+    ? String(value)
+    : undefined;
 
 function labelOf(
   options: readonly SelectOption[] | readonly SelectOptionGroup[],
   value: string,
-): string {
+  showUnknown: boolean,
+): string | undefined {
   for (const entry of options) {
     const rows = 'options' in entry ? entry.options : [entry];
     const found = rows.find((option) => option.value === value);
     if (found) return found.label;
   }
   // A code the table does not know is shown as it stands.
-  return value;
+  return showUnknown ? value : undefined;
 }
 
 export interface SelectBoxProps {
@@ -43,16 +62,34 @@ export interface SelectBoxProps {
   label?: string;
   /** What the box says it holds, for assistive technology. */
   valueText?: string;
+  disabled?: boolean;
+  /** The field holds an error: the box has the error's border. */
+  invalid?: boolean;
   testID?: string;
   children: ReactNode;
 }
 
 /** The pressable box of a pick-from-list field: a glyph and the chosen value in a row. */
-export function SelectBox({ onPress, label, valueText, testID, children }: SelectBoxProps) {
+export function SelectBox({
+  onPress,
+  label,
+  valueText,
+  disabled = false,
+  invalid = false,
+  testID,
+  children,
+}: SelectBoxProps) {
   return (
     <Pressable
-      style={[fieldStyles.input, styles.box]}
+      style={[
+        fieldStyles.input,
+        styles.box,
+        invalid && styles.invalid,
+        disabled && styles.disabledBox,
+      ]}
       onPress={onPress}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityValue={valueText === undefined ? undefined : { text: valueText }}
@@ -64,7 +101,10 @@ export function SelectBox({ onPress, label, valueText, testID, children }: Selec
 }
 
 /** A box showing the chosen option's label; a press opens the list, a row writes and closes it. */
-export function SelectField<TValues extends FieldValues>({
+export function SelectField<
+  TValues extends FieldValues,
+  TTransformed extends FieldValues = TValues,
+>({
   control,
   name,
   label,
@@ -73,16 +113,20 @@ export function SelectField<TValues extends FieldValues>({
   glyph,
   options,
   searchPlaceholder,
+  disabled = false,
+  parse,
+  emptyList,
+  showUnknown = true,
   testID,
-}: SelectFieldProps<TValues>) {
-  const { field } = useController({ control, name });
+}: SelectFieldProps<TValues, TTransformed>) {
+  const { field, fieldState } = useController({ control, name });
   const [isOpen, setIsOpen] = useState(false);
-  const value: unknown = field.value;
-  const chosen = typeof value === 'string' && value !== '' ? labelOf(options, value) : undefined;
+  const value = shownValue(field.value);
+  const chosen = value === undefined ? undefined : labelOf(options, value, showUnknown);
 
   const select = (picked: string) => {
     setIsOpen(false);
-    field.onChange(picked);
+    field.onChange(parse ? parse(picked) : picked);
   };
 
   return (
@@ -90,19 +134,27 @@ export function SelectField<TValues extends FieldValues>({
       {label !== undefined && <Text style={fieldStyles.label}>{label}</Text>}
       <SelectBox
         onPress={() => setIsOpen(true)}
-        label={label}
+        label={label ?? placeholder}
         valueText={chosen ?? placeholder}
+        disabled={disabled}
+        invalid={fieldState.error !== undefined}
         testID={testID}
       >
-        <Ionicons name={glyph} size={20} color={COLOR.glyphAccent} />
+        <Ionicons name={glyph} size={20} color={disabled ? COLOR.glyphMuted : COLOR.glyphAccent} />
         <Text
-          style={[selectBoxStyles.text, chosen === undefined && selectBoxStyles.placeholder]}
+          style={[
+            selectBoxStyles.text,
+            chosen === undefined && selectBoxStyles.placeholder,
+            disabled && styles.disabledText,
+          ]}
           numberOfLines={1}
         >
           {chosen ?? placeholder}
         </Text>
       </SelectBox>
+      {fieldState.error && <Text style={fieldStyles.error}>{fieldState.error.message}</Text>}
       <SelectListModal
+        emptyList={emptyList}
         visible={isOpen}
         onClose={() => setIsOpen(false)}
         title={title}
@@ -116,6 +168,9 @@ export function SelectField<TValues extends FieldValues>({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  invalid: { borderColor: COLOR.error },
+  disabledBox: { backgroundColor: COLOR.disabledFieldBackground, borderColor: COLOR.border },
+  disabledText: { color: COLOR.disabledFieldText },
 });
 
 /** The chosen value's text in a box, and its muted look while nothing is chosen. */

@@ -28,6 +28,8 @@ export interface SelectListModalProps {
   search?: ControlledSearch;
   /** Shown when no row is listed. */
   emptyText?: string;
+  /** Shown in place of the rows when there are none, for more than a line of text. */
+  emptyList?: ReactNode;
   /** A row above the options (an "add" row). */
   listHeader?: ReactNode;
   /** A glyph in front of an option's label. */
@@ -78,6 +80,7 @@ export function SelectListModal({
   searchPlaceholder,
   search: controlled,
   emptyText,
+  emptyList,
   listHeader,
   renderGlyph,
 }: SelectListModalProps) {
@@ -146,7 +149,11 @@ export function SelectListModal({
         contentContainerStyle={styles.list}
         ListHeaderComponent={listHeader === undefined ? undefined : <>{listHeader}</>}
         ListEmptyComponent={
-          emptyText === undefined ? undefined : <Text style={styles.empty}>{emptyText}</Text>
+          emptyList !== undefined ? (
+            <>{emptyList}</>
+          ) : emptyText === undefined ? undefined : (
+            <Text style={styles.empty}>{emptyText}</Text>
+          )
         }
         renderItem={({ item }) =>
           item.kind === 'header' ? (

@@ -145,6 +145,22 @@ export const COLOR = {
   monthCellHighlightBorder: '#3182CE',
   monthCellHighlight: '#2D3748',
   monthCellHighlightText: '#63B3ED',
+  // The budget's edit mode and its dialogs.
+  disabledFieldBackground: '#111827',
+  disabledFieldText: '#4b5563',
+  editAction: '#0ea5e9',
+  cloneAction: '#22c55e',
+  trimAction: '#f59e0b',
+  deleteAction: '#ef4444',
+  archiveControl: '#f59e0b',
+  archivedNoticeBackground: '#451a03',
+  archivedNoticeTitle: '#f59e0b',
+  switchOn: '#0d9488',
+  switchOff: '#374151',
+  switchDisabledOff: '#ef4444',
+  switchThumb: '#f9fafb',
+  sectionTitle: '#9ca3af',
+  archivedBucketText: '#6b7280',
 } as const;
 
 export const FONT_SIZE = {

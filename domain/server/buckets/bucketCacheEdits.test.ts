@@ -13,6 +13,7 @@ import {
   setMonthAssignment,
   sortBucketsEdit,
   sortBucketsUndoRequest,
+  placeBucket,
   updateBucketEdit,
   withAutoAssignToggled,
   withWholeCents,
@@ -51,15 +52,29 @@ describe('updateBucketEdit', () => {
     ['archived (category cleared): end of the uncategorised group', { categoryId: undefined }, 3],
     ['within its category: the request position', { categoryId: FOOD, position: 7 }, 7],
   ])('a bucket moved %s', (_, change, position) => {
-    const result = updateBucketEdit(BUCKETS, { ...DINING, ...change });
-    expect(result.map((b) => b.id)).toEqual(BUCKETS.map((b) => b.id));
-    expect(result[1]).toMatchObject({ position });
-    expect(result[1]?.categoryId).toBe(change.categoryId);
+    const request = { ...DINING, ...change };
+    const result = updateBucketEdit(BUCKETS, request);
+    const moved = result.find((b) => b.id === DINING.id);
+    expect(moved).toMatchObject({ position });
+    expect(moved?.categoryId).toBe(change.categoryId);
+    // What the request sends is what the cache holds.
+    expect(placeBucket(BUCKETS, request).position).toBe(position);
   });
 
-  it('restoring an archived bucket puts it at the end of the chosen category', () => {
+  it('restoring an archived bucket lists it after the buckets of the chosen category', () => {
     const result = updateBucketEdit(BUCKETS, { ...OLD, archived: false, categoryId: FOOD });
-    expect(result[4]).toMatchObject({ categoryId: FOOD, position: 4, archived: false });
+    expect(result.find((b) => b.id === OLD.id)).toMatchObject({
+      categoryId: FOOD,
+      position: 4,
+      archived: false,
+    });
+    const food = result.filter((b) => b.categoryId === FOOD).map((b) => b.id);
+    expect(food).toEqual([GROCERIES.id, DINING.id, SNACKS.id, OLD.id]);
+  });
+
+  it('keeps the list order for an edit within the category', () => {
+    const result = updateBucketEdit(BUCKETS, { ...DINING, name: 'Eating out' });
+    expect(result.map((b) => b.id)).toEqual(BUCKETS.map((b) => b.id));
   });
 
   it('removes a field carried without a value and keeps the ones the request lacks', () => {

@@ -59,16 +59,21 @@ function nextPositionIn(buckets: BucketList, categoryId: string | undefined): nu
   return positions.length === 0 ? 0 : Math.max(...positions) + 1;
 }
 
+/**
+ * The bucket as it will be stored: one that changes category goes to the end of its new one
+ * (none: the archived group), as the server places it. The request carries this position too,
+ * so the cache and the server agree.
+ */
+export function placeBucket(data: BucketList | undefined, request: Bucket): Bucket {
+  const cached = data?.find((bucket) => bucket.id === request.id);
+  if (!data || !cached || cached.categoryId === request.categoryId) return request;
+  return { ...request, position: nextPositionIn(data, request.categoryId) };
+}
+
 export function updateBucketEdit(data: BucketList | undefined, request: Bucket): Bucket[] {
   if (!data) logAndThrowError(NO_BUCKETS);
-  return data.map((bucket) => {
-    if (bucket.id !== request.id) return bucket;
-    const updated = overlay(bucket, request);
-    // A bucket that changes category goes to the end of its new one.
-    return bucket.categoryId === request.categoryId
-      ? updated
-      : { ...updated, position: nextPositionIn(data, request.categoryId) };
-  });
+  const placed = placeBucket(data, request);
+  return data.map((bucket) => (bucket.id === placed.id ? overlay(bucket, placed) : bucket));
 }
 
 export function createBucketEdit(data: BucketList | undefined, request: Bucket): Bucket[] {

@@ -123,9 +123,13 @@ describe('each operation: cache edit, request, history entry, undo and redo', ()
         sent: {
           method: 'PUT',
           path: '/bucket',
-          body: { ...DINING, categoryId: HOME, position: 7 },
+          // The request carries the position the cache gives a bucket moved to another category.
+          body: { ...DINING, categoryId: HOME, position: 1 },
         },
-        cachedAfter: [(list) => list?.[1], { ...DINING, categoryId: HOME, position: 1 }],
+        cachedAfter: [
+          (list) => list?.find((b) => b.id === DINING_ID),
+          { ...DINING, categoryId: HOME, position: 1 },
+        ],
         undoSent: { method: 'PUT', path: '/bucket', body: DINING },
       },
     ],

@@ -165,6 +165,14 @@ describe('bucket and category operations against the local server', () => {
     expect(server.bucket(HOBBY_ID)?.position).toBe(Math.max(...bills.map((b) => b.position)));
     expect(server.bucket(HOBBY_ID)?.position).toBe(cached?.position);
 
+    // Archived (no category) and restored: cache and server still agree after each.
+    const hobby = () =>
+      queryClient.getQueryData<Bucket[]>(['buckets', BUDGET_ID])?.find((b) => b.id === HOBBY_ID);
+    for (const categoryId of [undefined, DEMO_IDS.goals]) {
+      await run('updateBucket', { ...hobby()!, archived: categoryId === undefined, categoryId });
+      expect((await held()).bucket(HOBBY_ID)?.position).toBe(hobby()?.position);
+    }
+
     await run('sortBuckets', { budgetId: BUDGET_ID, ids: [HOBBY_ID, DEMO_IDS.rent] });
     server = await held();
     expect([server.bucket(HOBBY_ID)?.position, server.bucket(DEMO_IDS.rent)?.position]).toEqual([

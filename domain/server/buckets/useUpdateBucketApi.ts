@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { Bucket } from '../../records/bucket';
@@ -5,7 +6,7 @@ import { useApi } from '../core/ApiContext';
 import { useBudgetId } from '../core/useBudgetStore';
 import type { QueryMutationOptions } from '../core/useQueryMutation';
 import { cachedRecordUndo, useUndoableMutation } from '../core/useUndoableMutation';
-import { updateBucketEdit, withWholeCents } from './bucketCacheEdits';
+import { placeBucket, updateBucketEdit, withWholeCents } from './bucketCacheEdits';
 import { bucketKeys } from './bucketKeys';
 
 /**
@@ -14,6 +15,7 @@ import { bucketKeys } from './bucketKeys';
  */
 export function useUpdateBucketApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
   const client = useApi();
+  const queryClient = useQueryClient();
   const queryKey = bucketKeys.ofBudget(useBudgetId());
   const send = useUndoableMutation({
     description: 'Update Bucket',
@@ -23,7 +25,12 @@ export function useUpdateBucketApi(options?: Pick<QueryMutationOptions, 'onSucce
     onSuccess: options?.onSuccess,
   });
   const { mutate: sendMutate } = send;
-  const mutate = useCallback((bucket: Bucket) => sendMutate(withWholeCents(bucket)), [sendMutate]);
+  // A move to another category sends the position the cache gives it.
+  const mutate = useCallback(
+    (bucket: Bucket) =>
+      sendMutate(withWholeCents(placeBucket(queryClient.getQueryData<Bucket[]>(queryKey), bucket))),
+    [sendMutate, queryClient, queryKey],
+  );
 
   return { mutate, isPending: send.isPending };
 }

@@ -1,0 +1,274 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useWatch } from 'react-hook-form';
+
+import {
+  AutoAssignType,
+  BUCKET_TARGET_MONTHS,
+  BUCKET_TARGET_YEARS,
+  monthIntervalSelectOptions,
+  useBucketForm,
+  useCategories,
+  useUpdateBucketApi,
+  type Bucket,
+} from '@domain';
+
+import { Button } from '../ui/Button';
+import { CurrencyField } from '../ui/CurrencyField';
+import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
+import { fieldStyles } from '../ui/fieldStyles';
+import { TextField } from '../ui/TextField';
+import { COLOR, FONT_SIZE } from '../ui/theme';
+import {
+  AutoAssignTypeSelectField,
+  CategorySelectField,
+  MonthIntervalSelectField,
+  MonthSelectField,
+  YearSelectField,
+} from './BucketSelectFields';
+
+export interface BucketFormProps {
+  bucket?: Bucket;
+  /** The category a new bucket goes into, or an uncategorised bucket's fallback. */
+  categoryId?: string;
+  onSuccess: () => void;
+}
+
+/** Why "Restore Bucket" cannot be pressed yet; none once it can. */
+export function restoreHint(name: string, categoryId: string | undefined): string | undefined {
+  const hasName = name.trim() !== '';
+  if (!hasName && !categoryId) return 'Enter a bucket name and select a category to restore';
+  if (!hasName) return 'Enter a bucket name to restore';
+  if (!categoryId) return 'Select a category to restore';
+  return undefined;
+}
+
+export function BucketForm({ bucket, categoryId, onSuccess }: BucketFormProps) {
+  const { form, onSubmit, isSubmitting } = useBucketForm({
+    bucket,
+    categoryId,
+    onSuccess,
+    defaultAutoAssignType: bucket?.autoAssign?.type ?? AutoAssignType.NONE,
+  });
+  const { control } = form;
+  const categories = useCategories();
+  const restore = useUpdateBucketApi({ onSuccess });
+  const [isRestoring, setIsRestoring] = useState(false);
+
+  const adding = bucket === undefined;
+  const archived = bucket?.archived === true;
+  const [name, chosenCategory, type, disabled, topOff] = useWatch({
+    control,
+    name: ['name', 'categoryId', 'autoAssignType', 'autoAssignDisabled', 'autoAssignTopOff'],
+  });
+  const active = type === AutoAssignType.FIXED || type === AutoAssignType.TARGET;
+  const off = disabled === true;
+  const locked = active && off;
+  const hint = archived ? restoreHint(name, chosenCategory) : undefined;
+  const restorable = archived && hint === undefined;
+
+  // A restore passes the edit's own name and category rules before it is sent.
+  const handleRestoreBucket = async () => {
+    if (!bucket || !chosenCategory) return;
+    form.setValue('archived', false);
+    if (!(await form.trigger(['name', 'categoryId']))) return;
+    const notes = form.getValues('notes')?.trim();
+    setIsRestoring(true);
+    try {
+      await restore.mutate({
+        ...bucket,
+        archived: false,
+        name: name.trim(),
+        categoryId: chosenCategory,
+        notes: notes || undefined,
+      });
+    } catch {
+      // The domain has logged its refusal; the dialog stays open.
+    } finally {
+      setIsRestoring(false);
+    }
+  };
+
+  return (
+    <DismissKeyboardArea>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {archived && (
+          <View style={styles.notice}>
+            <Text style={styles.noticeTitle}>Bucket Archived</Text>
+            <Text style={styles.noticeText}>
+              You can edit the bucket name and select a category, then restore it to make it active
+              again.
+            </Text>
+          </View>
+        )}
+        <TextField
+          control={control}
+          name="name"
+          label="Bucket Name"
+          placeholder="Enter bucket name"
+          autoFocus={adding}
+          testID="bucket-name"
+        />
+        {!adding && (
+          <CategorySelectField
+            control={control}
+            name="categoryId"
+            label="Category"
+            categories={categories}
+          />
+        )}
+        <TextField
+          control={control}
+          name="notes"
+          label="Notes"
+          placeholder="Optional notes about this bucket"
+          multiline
+          numberOfLines={3}
+          style={styles.notes}
+          testID="bucket-notes"
+        />
+        {!archived && (
+          <View style={styles.panel}>
+            <View style={styles.panelHeader}>
+              <Text style={styles.panelTitle}>Auto-Assign</Text>
+              {active && (
+                <Switch
+                  value={!off}
+                  onValueChange={(on) => form.setValue('autoAssignDisabled', !on)}
+                  trackColor={{ true: COLOR.switchOn, false: COLOR.switchDisabledOff }}
+                  thumbColor={COLOR.switchThumb}
+                  accessibilityLabel="Auto-Assign enabled"
+                  testID="bucket-auto-assign-enabled"
+                />
+              )}
+            </View>
+            <AutoAssignTypeSelectField
+              control={control}
+              name="autoAssignType"
+              label="Type"
+              disabled={locked}
+            />
+            {active && (
+              <View style={[styles.settings, off && styles.settingsOff]}>
+                <CurrencyField
+                  control={control}
+                  name="autoAssignAmount"
+                  label={type === AutoAssignType.FIXED ? 'Amount' : 'Target Amount'}
+                  allowNegativeValue={false}
+                  showAdjustment
+                  disabled={locked}
+                  testID="bucket-auto-assign-amount"
+                />
+                {type === AutoAssignType.FIXED ? (
+                  <View>
+                    <Text style={[fieldStyles.label, off && styles.mutedLabel]}>Behavior</Text>
+                    <View style={styles.switchRow}>
+                      <View style={styles.switchText}>
+                        <Text style={styles.rowTitle}>Top off available amount</Text>
+                        <Text style={styles.rowDescription}>
+                          {topOff
+                            ? 'Will only assign the difference to reach the target amount'
+                            : 'Will always assign the full amount specified above'}
+                        </Text>
+                      </View>
+                      <Switch
+                        value={topOff === true}
+                        onValueChange={(on) => form.setValue('autoAssignTopOff', on)}
+                        disabled={locked}
+                        trackColor={{ true: COLOR.switchOn, false: COLOR.switchOff }}
+                        thumbColor={COLOR.switchThumb}
+                        accessibilityLabel="Top off available amount"
+                        testID="bucket-top-off"
+                      />
+                    </View>
+                  </View>
+                ) : (
+                  <View>
+                    <Text style={[fieldStyles.label, off && styles.mutedLabel]}>Target Date</Text>
+                    <View style={styles.targetRow}>
+                      <View style={styles.targetColumn}>
+                        <MonthSelectField
+                          control={control}
+                          name="autoAssignMonth"
+                          options={BUCKET_TARGET_MONTHS}
+                          disabled={locked}
+                        />
+                      </View>
+                      <View style={styles.targetColumn}>
+                        <YearSelectField
+                          control={control}
+                          name="autoAssignYear"
+                          options={BUCKET_TARGET_YEARS}
+                          disabled={locked}
+                        />
+                      </View>
+                    </View>
+                    <View style={styles.interval}>
+                      <MonthIntervalSelectField
+                        control={control}
+                        name="autoAssignRecurrenceMonths"
+                        label="Repeat Every"
+                        options={monthIntervalSelectOptions}
+                        disabled={locked}
+                      />
+                    </View>
+                  </View>
+                )}
+              </View>
+            )}
+          </View>
+        )}
+        {archived ? (
+          <>
+            <Button
+              variant={restorable ? 'warning' : 'secondary'}
+              disabled={!restorable || isRestoring}
+              onPress={() => void handleRestoreBucket()}
+              testID="bucket-restore"
+            >
+              {isRestoring ? 'Restoring...' : 'Restore Bucket'}
+            </Button>
+            {hint !== undefined && <Text style={styles.hint}>{hint}</Text>}
+          </>
+        ) : (
+          <Button disabled={isSubmitting} onPress={() => void onSubmit()} testID="bucket-submit">
+            {isSubmitting ? 'Saving...' : adding ? 'Add Bucket' : 'Update Bucket'}
+          </Button>
+        )}
+      </ScrollView>
+    </DismissKeyboardArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 16, paddingBottom: 48 },
+  notice: {
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: COLOR.archivedNoticeBackground,
+    gap: 4,
+  },
+  noticeTitle: { fontSize: FONT_SIZE.md, fontWeight: '600', color: COLOR.archivedNoticeTitle },
+  noticeText: { fontSize: FONT_SIZE.sm, color: COLOR.foreground },
+  notes: { minHeight: 88, textAlignVertical: 'top', paddingTop: 12 },
+  panel: {
+    gap: 16,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLOR.border,
+  },
+  panelHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  panelTitle: { fontSize: FONT_SIZE.lg, fontWeight: '600', color: COLOR.foreground },
+  settings: { gap: 16 },
+  settingsOff: { opacity: 0.6 },
+  mutedLabel: { color: COLOR.mutedText },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  switchText: { flex: 1, gap: 2 },
+  rowTitle: { fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  rowDescription: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText },
+  targetRow: { flexDirection: 'row', gap: 12 },
+  targetColumn: { flex: 1 },
+  interval: { marginTop: 16 },
+  hint: { textAlign: 'center', fontSize: FONT_SIZE.sm, color: COLOR.mutedText },
+});
