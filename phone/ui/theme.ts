@@ -120,6 +120,8 @@ export const COLOR = {
   archivedNoticeEdge: '#f59e0b',
   // The budget screen.
   budgetHeaderButton: '#374151',
+  editToggleOn: '#0ea5e9',
+  editToggleOnGlyph: '#111827',
   categoryHeaderRow: '#1f2937',
   categoryHeaderRowBorder: '#374151',
   bucketRow: '#000000',
