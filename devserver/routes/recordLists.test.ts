@@ -1,3 +1,4 @@
+import type { Bucket } from '../../domain/records/bucket';
 import { DEMO_BUDGET, DEMO_USER } from '../demo';
 import { demoBudgetContent } from '../demoBudget';
 import { Faults } from '../faults';
@@ -47,11 +48,34 @@ describe('the record lists', () => {
     expect(await get(`/budget/${ID}`)).toEqual(DEMO_BUDGET);
     expect(await get(`/account/budget/${ID}`)).toEqual(demo.accounts);
     expect(await get(`/category/budget/${ID}`)).toEqual(demo.categories);
-    expect(await get(`/bucket/budget/${ID}`)).toEqual(demo.buckets);
+    const byCategory = (buckets: readonly { categoryId?: string }[], categoryId?: string) =>
+      buckets.filter((bucket) => bucket.categoryId === categoryId);
+    const buckets = (await get(`/bucket/budget/${ID}`)) as typeof demo.buckets;
+    expect(buckets).toHaveLength(demo.buckets.length);
+    for (const { id } of demo.categories) {
+      expect(byCategory(buckets, id)).toEqual(byCategory(demo.buckets, id));
+    }
     expect(await get(`/view/budget/${ID}`)).toEqual(demo.views);
     expect(await get(`/recurring-transaction/budget/${ID}`)).toEqual([]);
     expect(await get('/external-account/account')).toEqual([]);
     expect(await get(`/account/transaction/budget/${ID}`)).toHaveLength(demo.transactions.length);
+  });
+
+  it("list a category's buckets in their new order after a sort", async () => {
+    const token = await signIn();
+    const [category] = demoBudgetContent().categories;
+    const listed = async () =>
+      ((await session.api('GET', `/bucket/budget/${ID}`, { token })).body as Bucket[])
+        .filter((bucket) => bucket.categoryId === category!.id)
+        .map((bucket) => bucket.id);
+    const reversed = (await listed()).reverse();
+    expect(reversed.length).toBeGreaterThan(1);
+    const sort = await session.api('POST', '/bucket/sort', {
+      token,
+      body: { budgetId: ID, ids: reversed },
+    });
+    expect(sort.status).toBeLessThan(300);
+    expect(await listed()).toEqual(reversed);
   });
 
   it('list transactions newest first, ties by id descending', async () => {

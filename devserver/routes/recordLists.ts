@@ -45,8 +45,9 @@ export const recordListRoutes: readonly Route[] = [
 
   positionedList('/account/budget/:budgetId', ({ state }) => state.store.accounts),
   positionedList('/category/budget/:budgetId', ({ state }) => state.store.categories),
-  // Positions count within a category, so buckets keep their stored order; archived ones included.
-  storedList('/bucket/budget/:budgetId', ({ state }) => state.store.buckets),
+  // Positions count within a category; sorted by them, each category's buckets come in their
+  // order, which the screens take from the list (archived ones included).
+  positionedList('/bucket/budget/:budgetId', ({ state }) => state.store.buckets),
   positionedList('/view/budget/:budgetId', ({ state }) => state.store.views),
   storedList(
     '/recurring-transaction/budget/:budgetId',
