@@ -1,5 +1,6 @@
 // Browser tests: one web export pointed at a free loopback port, then every e2e/*.test.ts file in
-// turn; each file starts the local API server on that port itself. The counts of passed and
+// turn (or those whose names contain one of the arguments); each file starts the local API server
+// on that port itself. The counts of passed and
 // failed tests go to .e2e-result.json for CI's closing line.
 import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
@@ -18,8 +19,10 @@ async function main(): Promise<number> {
   const apiPort = await freePort();
   await exportWeb({ outputDir: webDir, apiBaseUrl: `http://127.0.0.1:${apiPort}/api` });
 
+  const only = process.argv.slice(2);
   const files = readdirSync(join(root, 'e2e'))
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
     .map((name) => join('e2e', name));
   const child = spawn(
     process.execPath,
