@@ -1,5 +1,6 @@
 // The domain package's one export index: screens import from '@domain' only.
 export * from './records/account';
+export * from './records/amounts';
 export * from './records/bankLink';
 export * from './records/bucket';
 export * from './records/budget';

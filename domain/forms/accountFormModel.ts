@@ -8,6 +8,7 @@ import {
   type Account,
   type AccountRequestAdd,
 } from '../records/account';
+import { withinAmountCeiling } from '../records/amounts';
 import type { Assignment } from '../records/bucket';
 import { toDollars, toPennies } from '../records/conversions';
 import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
@@ -23,7 +24,7 @@ export const accountFormSchema = z.object({
   name: z.string().min(1, ACCOUNT_NAME_REQUIRED),
   offBudgetGroup: z.string().optional(),
   externalAccountId: z.uuid().optional(),
-  balance: z.coerce.number(),
+  balance: withinAmountCeiling(z.coerce.number()),
   notes: z.string().optional(),
 });
 export type AccountFormInput = z.input<typeof accountFormSchema>;

@@ -1,3 +1,4 @@
+import { withinAmountCeiling } from '../records/amounts';
 import { toWholeCents } from '../records/conversions';
 import { DateTime } from 'luxon';
 import { z } from 'zod';
@@ -26,7 +27,7 @@ export const bucketFormSchema = z.object({
   categoryId: z.union([z.uuid(), z.literal('')]).optional(),
   archived: z.boolean().optional(),
   autoAssignType: autoAssignTypeSchema.optional(),
-  autoAssignAmount: z.coerce.number().optional(),
+  autoAssignAmount: withinAmountCeiling(z.coerce.number().optional()),
   autoAssignMonth: autoAssignRequestSchema.shape.month,
   autoAssignYear: autoAssignRequestSchema.shape.year,
   autoAssignRecurrenceMonths: z.string().optional(),

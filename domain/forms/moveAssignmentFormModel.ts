@@ -1,4 +1,13 @@
-import type { MoveAssignmentRequest } from '../server/buckets/assignmentRequests';
+import { withinAmountCeiling } from '../records/amounts';
+import {
+  moveAssignmentRequestSchema,
+  type MoveAssignmentRequest,
+} from '../server/buckets/assignmentRequests';
+
+/** The move and cover editors' fields: the request's, with the amount held to the ceiling. */
+export const moveAssignmentFormSchema = moveAssignmentRequestSchema.extend({
+  amount: withinAmountCeiling(moveAssignmentRequestSchema.shape.amount),
+});
 
 /** The pickers' value for the budget's unassigned money while it sits in the form. */
 export const UNASSIGNED_PICKER_VALUE = 'inflow';

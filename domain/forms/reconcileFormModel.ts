@@ -2,6 +2,7 @@ import type { DateTime } from 'luxon';
 import { z } from 'zod';
 
 import type { Account } from '../records/account';
+import { withinAmountCeiling } from '../records/amounts';
 import { toDollars, toPennies } from '../records/conversions';
 import { TransactionStatus, TransactionType } from '../records/transaction';
 import type { ReconcileRequest } from '../server/accounts/accountCacheEdits';
@@ -15,7 +16,7 @@ const isEmpty = (value: unknown) =>
 export const reconcileFormSchema = z.object({
   balance: z.preprocess(
     (value) => (isEmpty(value) ? undefined : value),
-    z.coerce.number().optional(),
+    withinAmountCeiling(z.coerce.number().optional()),
   ),
   addAdjustment: z.boolean().default(false),
 });

@@ -9,6 +9,8 @@ import {
   type Transaction,
   type TransactionDisplayType,
 } from '../records/transaction';
+import { withinAmountCeiling } from '../records/amounts';
+import { toDollars, toPennies } from '../records/conversions';
 
 const TRANSFER_PREFIX = 'transfer:';
 const NOON = { hour: 12, minute: 0, second: 0, millisecond: 0 };
@@ -41,7 +43,42 @@ export function toDisplayType(transaction: Transaction): TransactionDisplayType 
 }
 
 /** An amount field: typed text read as a number, empty as 0. */
-export const formAmountSchema = z.coerce.number().optional();
+export const formAmountSchema = withinAmountCeiling(z.coerce.number().optional());
+
+/** A side of an entry: nothing counts as 0, so the request always carries both sides. */
+const entrySideSchema = formAmountSchema.transform((amount) => amount ?? 0);
+
+export type AmountDirection = 'inflow' | 'outflow';
+
+/** What the amount box shows for two sides: an amount, not negative, and the side it falls on. */
+export interface AmountEntry {
+  direction: AmountDirection;
+  /** Null while neither side holds an amount (an emptied box). */
+  amount: number | null;
+}
+
+const sideOf = (side: unknown): number | null => (typeof side === 'number' ? side : null);
+
+/**
+ * The two sides as one amount and direction: their difference, so a stored negative side shows
+ * as what it does to the balance; an outflow when they cancel out or hold nothing.
+ */
+export function toAmountEntry(inflow: unknown, outflow: unknown): AmountEntry {
+  const [into, out] = [sideOf(inflow), sideOf(outflow)];
+  if (into === null && out === null) return { direction: 'outflow', amount: null };
+  const net = toPennies(into ?? 0) - toPennies(out ?? 0);
+  return { direction: net > 0 ? 'inflow' : 'outflow', amount: toDollars(Math.abs(net)) };
+}
+
+/** The sides for an amount typed on one of them: the amount there, nothing on the other. */
+export function fromAmountEntry({ direction, amount }: AmountEntry): {
+  inflow: number | null;
+  outflow: number | null;
+} {
+  return direction === 'inflow'
+    ? { inflow: amount, outflow: null }
+    : { inflow: null, outflow: amount };
+}
 
 /** The rules across fields that an entry's form and a schedule's form share. */
 export function refineAmountsAndTransfer(
@@ -74,8 +111,8 @@ export const transactionFormSchema = transactionSchema
   .extend({
     accountId: z.uuid({ error: 'Please select an Account' }),
     date: z.date(),
-    inflow: formAmountSchema,
-    outflow: formAmountSchema,
+    inflow: entrySideSchema,
+    outflow: entrySideSchema,
     upcoming: z.boolean().optional(),
     displayType: transactionDisplayTypeSchema,
   })

@@ -3,17 +3,14 @@ import { useEffect, useMemo } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import type { z } from 'zod';
 
-import {
-  moveAssignmentRequestSchema,
-  type MoveAssignmentRequest,
-} from '../server/buckets/assignmentRequests';
+import type { MoveAssignmentRequest } from '../server/buckets/assignmentRequests';
 import { isDomainRefusal } from '../server/core/logAndThrowError';
 import { useBudgetId } from '../server/core/useBudgetStore';
 import { toPennies } from '../records/conversions';
 import { useMoveAssignmentApi } from '../server/buckets/useMoveAssignmentApi';
-import { toMoveAssignmentRequest } from './moveAssignmentFormModel';
+import { moveAssignmentFormSchema, toMoveAssignmentRequest } from './moveAssignmentFormModel';
 
-export type MoveAssignmentFormInput = z.input<typeof moveAssignmentRequestSchema>;
+export type MoveAssignmentFormInput = z.input<typeof moveAssignmentFormSchema>;
 
 /** An amount that rounds to at least one cent either way; an emptied field counts as 0. */
 export const isMovingMoney = (amount: unknown): boolean =>
@@ -37,7 +34,7 @@ export function useMoveAssignmentForm(
     [budgetId, sourceId, targetId, month, year, amount],
   );
   const form = useForm<MoveAssignmentFormInput, unknown, MoveAssignmentRequest>({
-    resolver: zodResolver(moveAssignmentRequestSchema),
+    resolver: zodResolver(moveAssignmentFormSchema),
     defaultValues: initialValues,
   });
   const { reset } = form;

@@ -3,14 +3,20 @@ import { useEffect, useMemo } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
 import type { z } from 'zod';
 
+import { withinAmountCeiling } from '../records/amounts';
 import { assignmentRequestSchema, type Assignment, type Bucket } from '../records/bucket';
 import { useAssignmentToBucketRequest } from '../server/buckets/useAssignmentToBucketRequest';
 import { isDomainRefusal } from '../server/core/logAndThrowError';
 import { useBudgetId } from '../server/core/useBudgetStore';
 import { useUpdateBucketApi } from '../server/buckets/useUpdateBucketApi';
 
+/** The month's figures as the form checks them: the amount held to the ceiling. */
+export const assignmentFormSchema = assignmentRequestSchema.extend({
+  amount: withinAmountCeiling(assignmentRequestSchema.shape.amount),
+});
+
 /** The form's fields: the month's whole assignment, plus the ids it is for (not validated). */
-export type AssignmentFormInput = z.input<typeof assignmentRequestSchema> & {
+export type AssignmentFormInput = z.input<typeof assignmentFormSchema> & {
   budgetId: string;
   bucketId: string;
 };
@@ -33,7 +39,7 @@ export function useSaveAssignmentForm(
   );
   const form = useForm<AssignmentFormInput, unknown, Assignment>({
     // The ids ride along as defaults only: the schema checks, and keeps, just the month's figures.
-    resolver: zodResolver(assignmentRequestSchema) as unknown as Resolver<
+    resolver: zodResolver(assignmentFormSchema) as unknown as Resolver<
       AssignmentFormInput,
       unknown,
       Assignment

@@ -1,83 +1,59 @@
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import CurrencyInput from 'react-native-currency-input';
+import { StyleSheet, View } from 'react-native';
 import { useController, type Control } from 'react-hook-form';
 
 import {
-  getCurrencyFormat,
-  useBudgetCurrency,
-  useBudgetLocale,
+  fromAmountEntry,
+  toAmountEntry,
+  type AmountDirection,
   type TransactionFormInput,
 } from '@domain';
 
-import { fieldStyles, PLACEHOLDER_COLOR } from '../ui/fieldStyles';
+import { AmountInput } from '../ui/AmountInput';
+import { fieldStyles } from '../ui/fieldStyles';
 import { COLOR, FONT_SIZE } from '../ui/theme';
 
-export type AmountDirection = 'inflow' | 'outflow';
-
 const DIRECTIONS: readonly AmountDirection[] = ['inflow', 'outflow'];
-
-const isAbove0 = (amount: unknown) => typeof amount === 'number' && amount > 0;
-
-/** The side an amount starts on: the one holding it, an outflow when neither does. */
-export function initialDirection(inflow: unknown, outflow: unknown): AmountDirection {
-  if (isAbove0(outflow)) return 'outflow';
-  return isAbove0(inflow) ? 'inflow' : 'outflow';
-}
 
 export interface AmountFieldProps {
   control: Control<TransactionFormInput>;
   autoFocus?: boolean;
 }
 
-// The form models read null as an emptied amount, 0 in the request.
-const amountOf = (value: unknown): number | null => (typeof value === 'number' ? value : null);
-
-/** The amount on one side, Inflow or Outflow; switching sides moves the amount across. */
+/**
+ * The amount on one side, Inflow or Outflow; switching sides moves the amount across. The stored
+ * sides stay in the form until the amount or the side is changed.
+ */
 export function AmountField({ control, autoFocus = true }: AmountFieldProps) {
   const inflow = useController({ control, name: 'inflow' });
   const outflow = useController({ control, name: 'outflow' });
-  const [direction, setDirection] = useState(() =>
-    initialDirection(inflow.field.value, outflow.field.value),
-  );
-  const { delimiter, separator, symbol } = getCurrencyFormat(
-    useBudgetLocale(),
-    useBudgetCurrency(),
-  );
-  const [shown, other] = direction === 'inflow' ? [inflow, outflow] : [outflow, inflow];
+  const entry = toAmountEntry(inflow.field.value, outflow.field.value);
+  const [direction, setDirection] = useState(entry.direction);
+  const shown = direction === 'inflow' ? inflow : outflow;
 
-  const type = (amount: number | null) => {
-    shown.field.onChange(amount);
-    other.field.onChange(null);
+  // The form models read null as an emptied amount, 0 in the request.
+  const write = (next: AmountDirection, amount: number | null) => {
+    const sides = fromAmountEntry({ direction: next, amount });
+    inflow.field.onChange(sides.inflow);
+    outflow.field.onChange(sides.outflow);
   };
   const choose = (index: number) => {
     const next = DIRECTIONS[index];
     if (next === undefined || next === direction) return;
-    const amount = amountOf(shown.field.value);
-    const [to, from] = next === 'inflow' ? [inflow, outflow] : [outflow, inflow];
-    to.field.onChange(amount);
-    from.field.onChange(null);
+    write(next, entry.amount);
     setDirection(next);
   };
 
   return (
     <View style={styles.column}>
-      <CurrencyInput
-        value={amountOf(shown.field.value)}
-        onChangeValue={type}
+      <AmountInput
+        value={entry.amount}
+        onChangeValue={(amount) => write(direction, amount)}
         onBlur={shown.field.onBlur}
-        delimiter={delimiter}
-        separator={separator}
-        prefix={symbol}
-        precision={2}
-        minValue={0}
         placeholder="0.00"
-        placeholderTextColor={PLACEHOLDER_COLOR}
-        keyboardType="number-pad"
         autoFocus={autoFocus}
         accessibilityLabel="Amount"
-        renderTextInput={(props) => <TextInput {...props} />}
         style={[fieldStyles.input, styles.amount]}
       />
       <SegmentedControl

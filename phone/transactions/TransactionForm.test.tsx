@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TransactionStatus, TransactionType } from '@domain';
+import { toAmountEntry, TransactionStatus, TransactionType } from '@domain';
 
 import { defaultAccountOf, TransactionForm } from './TransactionForm';
-import { initialDirection } from './AmountField';
 import {
   ACCOUNTS,
   BUDGET,
@@ -94,7 +93,7 @@ describe('the amount', () => {
     ['an inflow', 5, 0, 'inflow'],
     ['both', 5, 5, 'outflow'],
   ] as const)('with %s', (_, inflow, outflow, expected) => {
-    expect(initialDirection(inflow, outflow)).toBe(expected);
+    expect(toAmountEntry(inflow, outflow).direction).toBe(expected);
   });
 
   it('moves across the switch and is sent on the chosen side with 0 on the other', async () => {

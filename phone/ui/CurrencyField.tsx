@@ -1,19 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
-import CurrencyInput from 'react-native-currency-input';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
-import {
-  getCurrencyFormat,
-  toDollars,
-  toPennies,
-  useBudgetCurrency,
-  useBudgetLocale,
-} from '@domain';
+import { toDollars, toPennies } from '@domain';
 
-import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
-import { SheetTextInput } from './SheetTextInput';
+import { AmountInput } from './AmountInput';
+import { fieldStyles } from './fieldStyles';
 import { COLOR } from './theme';
 
 export interface CurrencyFieldProps<
@@ -32,12 +25,6 @@ export interface CurrencyFieldProps<
   testID?: string;
 }
 
-// Android's numeric keyboard carries a "-"; its number pad has digits only.
-const SIGNED_KEYBOARD = 'numeric';
-const DIGITS_KEYBOARD = 'number-pad';
-
-const renderInput = (props: TextInputProps) => <SheetTextInput {...props} />;
-
 /** The labelled amount input of the money forms, in the open budget's number format. */
 export function CurrencyField<
   TValues extends FieldValues,
@@ -53,10 +40,6 @@ export function CurrencyField<
   testID,
 }: CurrencyFieldProps<TValues, TTransformed>) {
   const { field, fieldState } = useController({ control, name });
-  const { delimiter, separator, symbol } = getCurrencyFormat(
-    useBudgetLocale(),
-    useBudgetCurrency(),
-  );
   const [adjusting, setAdjusting] = useState(false);
   const [base, setBase] = useState(0);
   const [adjustment, setAdjustment] = useState<number | null>(null);
@@ -65,9 +48,7 @@ export function CurrencyField<
   const value: number | null = typeof field.value === 'number' ? field.value : null;
   const lowest = (amount: number) => (allowNegativeValue ? amount : Math.max(0, amount));
 
-  const typeAmount = (typed: number | null) => {
-    // The input's minimum of 0 still lets a pasted "-" through; keep the amount it shows.
-    const amount = typed !== null && !allowNegativeValue ? Math.abs(typed) : typed;
+  const typeAmount = (amount: number | null) => {
     field.onChange(amount);
     if (adjusting) {
       // What the user typed is the new starting point of the adjustment.
@@ -92,8 +73,6 @@ export function CurrencyField<
     setAdjusting(!adjusting);
   };
 
-  const format = { delimiter, separator, prefix: symbol, precision: 2 };
-
   return (
     <View>
       {label !== undefined && (
@@ -103,28 +82,22 @@ export function CurrencyField<
         </View>
       )}
       <View style={styles.row}>
-        <CurrencyInput
-          {...format}
+        <AmountInput
           value={value}
           onChangeValue={typeAmount}
+          allowNegativeValue={allowNegativeValue}
           onBlur={field.onBlur}
-          minValue={allowNegativeValue ? undefined : 0}
           placeholder={placeholder}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           editable={!disabled}
-          keyboardType={allowNegativeValue ? SIGNED_KEYBOARD : DIGITS_KEYBOARD}
-          renderTextInput={renderInput}
           style={[fieldStyles.input, styles.grow]}
           testID={testID}
         />
         {showAdjustment && adjusting && (
-          <CurrencyInput
-            {...format}
+          <AmountInput
             value={adjustment}
             onChangeValue={typeAdjustment}
+            allowNegativeValue
             editable={!disabled}
-            keyboardType={SIGNED_KEYBOARD}
-            renderTextInput={renderInput}
             style={[fieldStyles.input, styles.grow]}
             testID={testID && `${testID}-adjustment`}
           />
