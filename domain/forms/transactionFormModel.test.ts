@@ -3,11 +3,13 @@ import { DateTime } from 'luxon';
 import { TransactionStatus, TransactionType, type Transaction } from '../records/transaction';
 import {
   calculateTransactionTimestamp,
+  fromAmountEntry,
   getAccountIdFromDisplayType,
   getBucketIdFromDisplayType,
   getTypeFromDisplayType,
   newTransactionFormValues,
   toAdjustmentCounterpart,
+  toAmountEntry,
   toDateOnlyUpdate,
   toDuplicate,
   toFormData,
@@ -128,10 +130,54 @@ describe('transactionFormSchema', () => {
     expect(issues(values)).toEqual(expected);
   });
 
+  it.each([
+    ['an absent outflow', { inflow: 12, outflow: undefined }, { inflow: 12, outflow: 0 }],
+    ['an absent inflow', { inflow: undefined, outflow: 12 }, { inflow: 0, outflow: 12 }],
+    ['an emptied side', { inflow: null, outflow: 3 }, { inflow: 0, outflow: 3 }],
+    ['a stored negative side', { inflow: -20, outflow: undefined }, { inflow: -20, outflow: 0 }],
+  ])('gives both sides with %s, nothing counting as 0', (_, sides, expected) => {
+    expect(transactionFormSchema.parse({ ...valid, ...sides })).toEqual(
+      expect.objectContaining(expected),
+    );
+  });
+
   it('drops fields it does not name', () => {
     const parsed = transactionFormSchema.parse({ ...valid, dateEpoch: 1, extra: 'x' });
     expect(parsed).not.toHaveProperty('dateEpoch');
     expect(parsed).not.toHaveProperty('extra');
+  });
+});
+
+describe('the amount box over the two sides', () => {
+  it.each([
+    ['an outflow', 0, 25, { direction: 'outflow', amount: 25 }],
+    ['an inflow', 12.5, 0, { direction: 'inflow', amount: 12.5 }],
+    ['an inflow without outflow', 12.5, undefined, { direction: 'inflow', amount: 12.5 }],
+    ['a negative inflow', -20, 0, { direction: 'outflow', amount: 20 }],
+    ['a negative outflow', undefined, -7.25, { direction: 'inflow', amount: 7.25 }],
+    ['both sides, in whole cents', 0.3, 0.1, { direction: 'inflow', amount: 0.2 }],
+    ['sides that cancel out', 5, 5, { direction: 'outflow', amount: 0 }],
+    ['zeros', 0, 0, { direction: 'outflow', amount: 0 }],
+    ['nothing on either side', null, undefined, { direction: 'outflow', amount: null }],
+  ])('shows %s', (_, inflow, outflow, expected) => {
+    expect(toAmountEntry(inflow, outflow)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      { direction: 'inflow', amount: 9 },
+      { inflow: 9, outflow: null },
+    ],
+    [
+      { direction: 'outflow', amount: 9 },
+      { inflow: null, outflow: 9 },
+    ],
+    [
+      { direction: 'outflow', amount: null },
+      { inflow: null, outflow: null },
+    ],
+  ] as const)('writes %o back as %o', (entry, sides) => {
+    expect(fromAmountEntry(entry)).toEqual(sides);
   });
 });
 

@@ -124,6 +124,76 @@ describe('the amount', () => {
   });
 });
 
+describe('the amount as typed and as stored', () => {
+  it('drops a pasted minus: the box, the side and the request all hold the amount shown', async () => {
+    const harness = renderInBudget(<TransactionForm />, { lastAccountId: CHECKING.id });
+    typeAmount('-12.50');
+    expect(amount()).toHaveDisplayValue('$12.50');
+    await submit();
+    expect(posted(harness.sent)).toEqual([
+      expect.objectContaining({ body: expect.objectContaining({ inflow: 0, outflow: 12.5 }) }),
+    ]);
+  });
+
+  it.each([
+    ['a negative inflow', { inflow: -20, outflow: 0 }, '$20.00', 'Outflow'],
+    ['a negative outflow', { inflow: 0, outflow: -7.25 }, '$7.25', 'Inflow'],
+    ['an inflow without outflow', { inflow: 12 }, '$12.00', 'Inflow'],
+    ['an outflow without inflow', { outflow: 12 }, '$12.00', 'Outflow'],
+  ])(
+    'opens %s on its real amount and side, and an untouched save sends both sides as stored',
+    async (_, sides, shown, side) => {
+      const stored = entry({ accountId: CHECKING.id, bucketId: GROCERIES.id, ...sides });
+      const harness = renderInBudget(<TransactionForm transaction={stored} />);
+      expect(amount()).toHaveDisplayValue(shown);
+      expect(screen.getByRole('button', { name: side, selected: true })).toBeOnTheScreen();
+      await submit('Update Transaction');
+      const [put] = posted(harness.sent);
+      expect(put?.body).toEqual(
+        expect.objectContaining({ inflow: 0, outflow: 0, ...sides, id: stored.id }),
+      );
+    },
+  );
+
+  it('sends a retyped stored negative on the chosen side, not negative', async () => {
+    const stored = entry({ accountId: CHECKING.id, bucketId: GROCERIES.id, inflow: -20 });
+    const harness = renderInBudget(<TransactionForm transaction={stored} />);
+    typeAmount('$20.005');
+    await submit('Update Transaction');
+    expect(posted(harness.sent)[0]?.body).toEqual(
+      expect.objectContaining({ inflow: 0, outflow: 200.05 }),
+    );
+  });
+
+  it.each([
+    ['seventeen 9s', '99999999999999999'],
+    ['22 digits', '1234567890123456789012'],
+    ['a cent above the ceiling', '100000000001'],
+  ])('refuses %s with a message and sends nothing', async (_, digits) => {
+    const harness = renderInBudget(<TransactionForm />, { lastAccountId: CHECKING.id });
+    typeAmount(digits);
+    await submit();
+    expect(screen.getByText('Amount is too large (at most 1,000,000,000)')).toBeOnTheScreen();
+    expect(posted(harness.sent)).toEqual([]);
+  });
+
+  it('takes the ceiling itself', async () => {
+    const harness = renderInBudget(<TransactionForm />, { lastAccountId: CHECKING.id });
+    typeAmount('100000000000');
+    await submit();
+    expect(posted(harness.sent)[0]?.body).toEqual(
+      expect.objectContaining({ outflow: 1_000_000_000 }),
+    );
+  });
+
+  it('keeps the caret after the last digit wherever the user taps', () => {
+    renderInBudget(<TransactionForm />, { lastAccountId: CHECKING.id });
+    typeAmount('1200');
+    fireEvent(amount(), 'selectionChange', { nativeEvent: { selection: { start: 2, end: 2 } } });
+    expect(amount().props.selection).toEqual({ start: 6, end: 6 });
+  });
+});
+
 describe('the type suggestion', () => {
   it('fills the type from the payee and the amount until the type list is opened', () => {
     renderInBudget(<TransactionForm />, { lastAccountId: CHECKING.id });

@@ -143,6 +143,26 @@ describe('CurrencyField input', () => {
     },
   );
 
+  // The digits enter from the right, so a caret left where the user tapped puts them mid-amount.
+  it.each([
+    ['the main input', 'amount', [] as Step[], 12, '$12.00'],
+    [
+      'the adjustment input',
+      'amount-adjustment',
+      [['toggle'], ['adjust', 5]] as Step[],
+      12,
+      '$5.00',
+    ],
+    ['an emptied input', 'amount', [['type', null]] as Step[], 12, ''],
+  ])('keeps the caret after the last digit in %s', (_, testId, steps, start, shown) => {
+    renderField(start);
+    run(steps);
+    const input = () => screen.getByTestId(testId);
+    expect(input()).toHaveDisplayValue(shown);
+    fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 2 } } });
+    expect(input().props.selection).toEqual({ start: shown.length, end: shown.length });
+  });
+
   it('the adjustment input always offers "-"', () => {
     renderField(50);
     run([['toggle']]);
