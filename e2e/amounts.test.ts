@@ -74,9 +74,19 @@ async function pick(box: string, title: string, row: string, search?: string) {
 
 /** Taps an input in the middle of its text, as a finger lands on the number. */
 async function tapMiddle(input: Locator) {
+  const x = await input.evaluate((element: HTMLInputElement) => {
+    const style = getComputedStyle(element);
+    const measure = document.createElement('canvas').getContext('2d');
+    if (!measure) throw new Error('no canvas');
+    measure.font = style.font;
+    const width = measure.measureText(element.value).width;
+    const left = parseFloat(style.paddingLeft);
+    const inner = element.clientWidth - left - parseFloat(style.paddingRight);
+    return (style.textAlign === 'center' ? left + (inner - width) / 2 : left) + width / 2;
+  });
   const box = await input.boundingBox();
   assert.ok(box, 'the input is on screen');
-  await input.click({ position: { x: box.width / 2 - 8, y: box.height / 2 } });
+  await input.click({ position: { x, y: box.height / 2 } });
 }
 
 async function openAddDialog() {
