@@ -42,7 +42,7 @@ export function toDisplayType(transaction: Transaction): TransactionDisplayType 
   return 'inflow';
 }
 
-/** An amount field: typed text read as a number, empty as 0. */
+/** An amount field: typed text read as a number, empty as 0, held to the amount ceiling. */
 export const formAmountSchema = withinAmountCeiling(z.coerce.number().optional());
 
 /** A side of an entry: nothing counts as 0, so the request always carries both sides. */
