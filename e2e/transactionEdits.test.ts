@@ -232,3 +232,72 @@ describe('the day of an edited transaction across zones', { timeout: 120000 }, (
     });
   }
 });
+
+describe('a transfer whose other account was deleted', { timeout: 90000 }, () => {
+  it('keeps its checking half editable: marked cleared, the server holds it', async () => {
+    const mirrorId = '019b76da-a800-7000-8000-0000000000f4';
+    await server.call('POST', '/account/transaction', {
+      token,
+      body: {
+        id: SEEDED_ID,
+        budgetId: DEMO_BUDGET.id,
+        accountId: DEMO_IDS.checking,
+        dateEpoch: Math.floor(DateTime.now().toSeconds()),
+        type: 'TRANSFER',
+        status: 'PENDING',
+        payee: 'Rainy day',
+        transferAccountId: DEMO_IDS.savings,
+        transferTransactionId: mirrorId,
+        outflow: 75,
+      },
+    });
+    await openBudget();
+    await openAccounts();
+    page.on('dialog', (dialog) => void dialog.accept());
+    await button('Edit Accounts').click();
+    await heading('Edit Accounts').waitFor();
+    await button('Savings').click();
+    await button('Archive Account').click();
+    await heading('Edit Account').waitFor({ state: 'hidden' });
+    await button('Savings').click();
+    await button('Delete Account').click();
+    await heading('Edit Account').waitFor({ state: 'hidden' });
+    await waitUntil('the server deleted savings and its half', async () => {
+      const held = await transactionsOnServer();
+      return !held.some(({ id }) => id === mirrorId);
+    });
+    await button('Edit Accounts').click();
+    await heading('Accounts').waitFor();
+
+    await openCheckingRegister();
+    await openEditDialog(SEEDED_ID);
+    await page.getByRole('radio', { name: 'Cleared' }).click();
+    await submitEdit();
+
+    await waitUntil('the server holds it cleared', async () => {
+      return (await storedSeed())?.status === 'CLEARED';
+    });
+    const stored = await storedSeed();
+    assert.deepEqual(
+      {
+        status: stored?.status,
+        payee: stored?.payee,
+        outflow: stored?.outflow,
+        transferAccountId: stored?.transferAccountId,
+        transferTransactionId: stored?.transferTransactionId,
+      },
+      {
+        status: 'CLEARED',
+        payee: 'Rainy day',
+        outflow: 75,
+        transferAccountId: DEMO_IDS.savings,
+        transferTransactionId: mirrorId,
+      },
+    );
+    assert.ok(!(await transactionsOnServer()).some(({ id }) => id === mirrorId));
+    // Nothing was rolled back behind a notice.
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('failure-notice').count(), 0);
+    await screenshot(page, 'transfer-of-deleted-account-edited');
+  });
+});

@@ -274,3 +274,75 @@ describe('dates of a new entry across zones', { timeout: 90000 }, () => {
     });
   }
 });
+
+describe('a typed entry the server did not answer', { timeout: 90000 }, () => {
+  const groceries = `bucket-amount-${DEMO_IDS.groceries}`;
+  const route = '**/api/account/transaction';
+
+  /** Fails the next POST of an entry in the browser, after letting it through or not. */
+  async function failNextPost(reachesServer: boolean): Promise<() => unknown> {
+    let sent: unknown;
+    await page.route(route, async (intercepted) => {
+      if (sent !== undefined || intercepted.request().method() !== 'POST') {
+        return intercepted.fallback();
+      }
+      sent = intercepted.request().postDataJSON();
+      if (reachesServer) await intercepted.fetch();
+      await intercepted.abort(reachesServer ? 'connectionreset' : 'internetdisconnected');
+    });
+    return () => sent;
+  }
+
+  async function addGroceries(amountDigits: string) {
+    await openAddDialog();
+    await fillEntry({ amountDigits, account: 'Checking', type: 'Groceries' });
+    await submitEntry();
+  }
+
+  const postsOnServer = async () =>
+    (await app.controls.requests()).filter(
+      ({ method, path }) => method === 'POST' && path === '/api/account/transaction',
+    );
+
+  it('with the server unreachable, Retry on the notice sends the same entry once', async () => {
+    await openBudget();
+    const available = await figureInCents(groceries);
+    const before = await transactionsOnServer();
+    const firstSent = await failNextPost(false);
+    await app.controls.clearRequests();
+
+    await addGroceries('1234');
+    await page.getByText('Change failed').waitFor();
+    await page.getByText('The server could not be reached').waitFor();
+    await waitForFigure(groceries, available);
+    assert.deepEqual(await newRecords(before), []);
+    await screenshot(page, 'transaction-retry-notice');
+
+    await button('Retry').click();
+    const [added] = await waitForNewRecords(before, 1);
+    assert.deepEqual(added, firstSent());
+    assert.equal(added?.outflow, 12.34);
+    await waitForFigure(groceries, available - 1234);
+    assert.equal((await postsOnServer()).length, 1);
+    assert.equal(await page.getByTestId('failure-notice').count(), 0);
+  });
+
+  it('after a lost answer shows the stored entry, and a retry makes no second record', async () => {
+    await openBudget();
+    const available = await figureInCents(groceries);
+    const before = await transactionsOnServer();
+    const firstSent = await failNextPost(true);
+
+    await addGroceries('2500');
+    await page.getByText('The server could not be reached').waitFor();
+    const [stored] = await waitForNewRecords(before, 1);
+    assert.deepEqual(stored, firstSent());
+    // Fetched again: the entry the server stored shows without a refresh.
+    await waitForFigure(groceries, available - 2500);
+
+    await button('Retry').click();
+    await page.getByText(/already in use/).waitFor();
+    assert.deepEqual(await newRecords(before), [stored]);
+    await waitForFigure(groceries, available - 2500);
+  });
+});

@@ -1,3 +1,5 @@
+import { DateTime } from 'luxon';
+
 import {
   accountRequestAddSchema,
   accountRequestSchema,
@@ -5,10 +7,7 @@ import {
   type Account,
 } from '../../domain/records/account';
 import { TransactionStatus, type Transaction } from '../../domain/records/transaction';
-import {
-  reconcileCutoffEpoch,
-  reconcileRequestSchema,
-} from '../../domain/server/accounts/accountCacheEdits';
+import { reconcileRequestSchema } from '../../domain/server/accounts/accountCacheEdits';
 import { HttpError, noContent, ok } from '../http';
 import { signedIn, type Route, type SignedInContext } from '../router';
 import type { DevStore } from '../store';
@@ -60,16 +59,22 @@ function updateAccount({ body, session, state: { store } }: SignedInContext) {
   return ok();
 }
 
+/**
+ * The server's own rule, kept apart from the app's: a reconcile locks what is dated on or before
+ * its own day in the user's zone, so the first second of the next day there is the cut-off.
+ */
+function reconcileCutoff(reconciledOn: string, timeZone: string): number {
+  const day = DateTime.fromISO(reconciledOn).setZone(timeZone).startOf('day');
+  return day.plus({ days: 1 }).toSeconds();
+}
+
 function reconcileAccount({ body, session, state: { store } }: SignedInContext) {
   const { id, budgetId, reconciledOn, adjustment } = parseBody(reconcileRequestSchema, body);
   assertOwnBudget(store, session, budgetId);
   const account = recordOf(store.accounts, budgetId, id);
   if (adjustment) assertOwnTransaction(store, account, adjustment, ['adjustment']);
   // Only what the cleared balance counted: nothing dated after the reconcile's day.
-  const cutoff = reconcileCutoffEpoch(
-    reconciledOn,
-    store.users.get(session.userId)?.timeZone ?? 'UTC',
-  );
+  const cutoff = reconcileCutoff(reconciledOn, store.users.get(session.userId)?.timeZone ?? 'UTC');
   for (const transaction of store.transactions.values()) {
     if (
       transaction.accountId === id &&

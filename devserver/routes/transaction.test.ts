@@ -208,6 +208,67 @@ describe('a transfer and its mirror', () => {
   });
 });
 
+describe('the other half of a transfer whose account was deleted', () => {
+  const GONE = DEMO_IDS.savings;
+  const UNKNOWN_ACCOUNT = '019b76da-a800-7000-8000-0000000001c9';
+
+  beforeEach(async () => {
+    expect((await post(transfer())).status).toBe(200);
+    const removed = await session.api('DELETE', `/account/${A_BUDGET}/${GONE}`, { token: a });
+    expect(removed.status).toBe(204);
+  });
+
+  const heldHalf = async () => (await listOf(a, A_BUDGET)).find(({ id }) => id === NEW_TX);
+
+  it.each<[string, Partial<Held>]>([
+    ['its status', { status: 'CLEARED' }],
+    ['its payee', { payee: 'Rainy day fund' }],
+    ['its date', { dateEpoch: 1_767_200_000 }],
+    ['its amount', { outflow: 65.25 }],
+  ])('saves a change of %s and writes no record in the gone account', async (_, fields) => {
+    expect((await put(transfer(fields))).status).toBe(200);
+    expect(await heldHalf()).toEqual({ ...transfer(), ...fields });
+    const held = await listOf(a, A_BUDGET);
+    expect(held.filter(({ accountId }) => accountId === GONE)).toEqual([]);
+    expect(held.map(({ id }) => id)).not.toContain(NEW_MIRROR);
+  });
+
+  it.each<[string, () => Promise<[string, unknown]>]>([
+    [
+      'names an account of another budget',
+      async () => [a, transfer({ transferAccountId: B_ACCOUNT })],
+    ],
+    [
+      'names another account that is gone',
+      async () => [a, transfer({ transferAccountId: UNKNOWN_ACCOUNT })],
+    ],
+    ['comes from another user', async () => [b, transfer({ status: 'CLEARED' })]],
+    [
+      'names the gone id after another user made an account of it',
+      async () => {
+        const taken = {
+          id: GONE,
+          budgetId: B_BUDGET,
+          name: 'Bea savings',
+          type: 'SAVINGS',
+          state: 'ACTIVE',
+          position: 1,
+          assignments: [],
+          transactions: [],
+        };
+        expect((await session.api('POST', '/account', { token: b, body: taken })).status).toBe(200);
+        return [a, transfer({ status: 'CLEARED' })];
+      },
+    ],
+  ])('refuses an edit that %s', async (_, edit) => {
+    const [token, body] = await edit();
+    const reply = await session.api('PUT', '/account/transaction', { token, body });
+    expect(reply.status).toBe(404);
+    expect(await heldHalf()).toEqual(transfer());
+    await expectBUntouched();
+  });
+});
+
 describe('a split', () => {
   it('replaces a transaction by its parts on its side, newest first with ties by id descending', async () => {
     const purchase = {

@@ -48,10 +48,19 @@ function assertMirrorId(record: Transaction): void {
   }
 }
 
-/** Both accounts a record names must be accounts of its budget. */
-function assertAccounts(store: DevStore, record: Transaction): void {
+/**
+ * Deleting an account keeps the other halves of its transfers, still naming it: such a half may
+ * keep naming the account it already names while no account bears that id, with no mirror.
+ */
+function keepsGoneAccount(store: DevStore, record: Transaction, held: Transaction): boolean {
+  const named = record.transferAccountId;
+  return named !== undefined && named === held.transferAccountId && !store.accounts.has(named);
+}
+
+/** Both accounts a record names must be accounts of its budget (but a gone one it keeps). */
+function assertAccounts(store: DevStore, record: Transaction, keepsGone = false): void {
   recordOf(store.accounts, record.budgetId, record.accountId);
-  if (record.transferAccountId !== undefined) {
+  if (record.transferAccountId !== undefined && !keepsGone) {
     recordOf(store.accounts, record.budgetId, record.transferAccountId);
   }
 }
@@ -116,13 +125,15 @@ function updateTransaction({ body, session, state: { store } }: SignedInContext)
   const held = ownRecord(store, session, record.budgetId, record.id);
   assertMirrorId(record);
   const heldMirror = heldMirrorOf(store, held);
-  assertFreeMirrorId(store, record, heldMirror?.id);
-  assertAccounts(store, record);
+  const keepsGone = keepsGoneAccount(store, record, held);
+  // With its account gone no mirror is written, so its id is only a stored value.
+  if (!keepsGone) assertFreeMirrorId(store, record, heldMirror?.id);
+  assertAccounts(store, record, keepsGone);
   const keepsMirror = isPairedTransfer(record) && record.transferTransactionId === heldMirror?.id;
   if (heldMirror && !keepsMirror) store.transactions.delete(heldMirror.id);
   // A PUT replaces the whole record: fields left out are cleared.
   store.transactions.set(record.id, record);
-  writeMirror(store, record, keepsMirror ? heldMirror : undefined);
+  if (!keepsGone) writeMirror(store, record, keepsMirror ? heldMirror : undefined);
   return ok();
 }
 

@@ -41,6 +41,22 @@ describe('FailureNotice', () => {
     expect(screen.getByText('Sort Budget failed')).toBeOnTheScreen();
   });
 
+  it('offers a retry and keeps it until used: a press sends once and clears the notice', () => {
+    const retry = jest.fn();
+    render(<FailureNotice />);
+    act(() =>
+      useFailureNoticeStore
+        .getState()
+        .publishFailure({ description: 'Change', reason: 'offline', retry }),
+    );
+    act(() => jest.advanceTimersByTime(FAILURE_NOTICE_MS * 10));
+    expect(screen.getByText('Change failed')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('failure-notice')).toBeNull();
+  });
+
   it('goes at once when tapped', () => {
     render(<FailureNotice />);
     publish('Update Bucket');

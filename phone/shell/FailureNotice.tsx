@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFailureNoticeStore } from '@domain';
 
+import { Button } from '../ui/Button';
 import { COLOR } from '../ui/theme';
 
 export const FAILURE_NOTICE_MS = 4000;
@@ -15,22 +16,47 @@ export function FailureNotice() {
   const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
-    if (!notice) return;
+    // One that offers a retry holds what the user typed: it stays until tapped or replaced.
+    if (!notice || notice.retry) return;
     // A newer notice replaces the shown one and gets its own full time.
     const timer = setTimeout(dismissFailure, FAILURE_NOTICE_MS);
     return () => clearTimeout(timer);
   }, [notice, dismissFailure]);
 
   if (!notice) return null;
+  const { retry } = notice;
   return (
     <View pointerEvents="box-none" style={[noticeStyles.layer, { bottom: bottom + 16 }]}>
-      <Pressable style={noticeStyles.banner} onPress={dismissFailure} testID="failure-notice">
-        <Text style={noticeStyles.title}>{`${notice.description} failed`}</Text>
-        <Text style={noticeStyles.reason}>{notice.reason}</Text>
+      <Pressable
+        style={[noticeStyles.banner, retry && styles.withRetry]}
+        onPress={dismissFailure}
+        testID="failure-notice"
+      >
+        <View style={styles.texts}>
+          <Text style={noticeStyles.title}>{`${notice.description} failed`}</Text>
+          <Text style={noticeStyles.reason}>{notice.reason}</Text>
+        </View>
+        {retry && (
+          <Button
+            size="sm"
+            variant="outline"
+            onPress={() => {
+              dismissFailure();
+              retry();
+            }}
+          >
+            Retry
+          </Button>
+        )}
       </Pressable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  withRetry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  texts: { flexShrink: 1, flexGrow: 1 },
+});
 
 /** The notice's look, shared by the other banners over the screens. */
 export const noticeStyles = StyleSheet.create({

@@ -28,6 +28,14 @@ export function isConnectionFailure(failure: unknown): boolean {
   return isTransportError(failure);
 }
 
+/**
+ * Whether the request may have reached the server although no answer came back (no connection,
+ * a time-out, a cancel): what it asked for may be stored all the same.
+ */
+export function isUnknownOutcome(failure: unknown): boolean {
+  return isTransportError(failure) && typeof failure.response?.status !== 'number';
+}
+
 const TRANSPORT_MESSAGES: Record<string, string> = {
   ECONNABORTED: 'The request timed out',
   ETIMEDOUT: 'The request timed out',

@@ -6,6 +6,8 @@ import { describeHttpFailure } from './httpFailure';
 export interface FailureNotice {
   description: string;
   reason: string;
+  /** Sends the same request again, when the edit offers it (what was typed lives only here). */
+  retry?: () => void;
 }
 
 interface FailureNoticeState {
@@ -22,9 +24,14 @@ export const useFailureNoticeStore = create<FailureNoticeState>()((set) => ({
 }));
 
 /** Tells the user that a request failed, by the edit's name and the failure's safe summary. */
-export function publishRequestFailure(description: string, failure: unknown): void {
+export function publishRequestFailure(
+  description: string,
+  failure: unknown,
+  retry?: () => void,
+): void {
   useFailureNoticeStore.getState().publishFailure({
     description,
     reason: describeHttpFailure(failure).message,
+    ...(retry ? { retry } : {}),
   });
 }

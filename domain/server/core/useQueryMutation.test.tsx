@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -399,6 +399,104 @@ describe('useQueryMutation: rolling back', () => {
     const first = hook.result.current.mutate;
     hook.rerender({});
     expect(hook.result.current.mutate).toBe(first);
+  });
+});
+
+describe('useQueryMutation: a failure that leaves the outcome unknown', () => {
+  // The list the server holds: the edit may have been stored although no answer came.
+  function render(serverHolds: Budget[]) {
+    const { queryClient, wrapper } = setup();
+    const { request, calls } = heldRequest();
+    const fetchList = jest.fn(async () => serverHolds);
+    const hook = renderHook(
+      () => {
+        useQuery({ queryKey: ['budgets'], queryFn: fetchList, staleTime: Infinity });
+        return useQueryMutation(request, ['budgets'], renameBudget);
+      },
+      { wrapper },
+    );
+    return { queryClient, calls, fetchList, hook };
+  }
+
+  const transport = (fields: object) => ({ isAxiosError: true, ...fields });
+
+  it.each([
+    { after: 'no connection', failure: transport({ code: 'ERR_NETWORK' }), fetchedAgain: true },
+    { after: 'a time-out', failure: transport({ code: 'ECONNABORTED' }), fetchedAgain: true },
+    {
+      after: 'an error status',
+      failure: transport({ response: { status: 500 } }),
+      fetchedAgain: false,
+    },
+    {
+      after: 'a refusal of the content',
+      failure: [{ path: ['name'], code: 'inUse' }],
+      fetchedAgain: false,
+    },
+  ])('after $after, fetched again: $fetchedAgain', async ({ failure, fetchedAgain }) => {
+    const stored = [{ ...HOME, name: 'House' }];
+    const { queryClient, calls, fetchList, hook } = render(stored);
+    await waitFor(() => expect(fetchList).toHaveBeenCalledTimes(1));
+    // The app's list as it stood before the edit.
+    act(() => queryClient.setQueryData(['budgets'], [HOME]));
+
+    act(() => hook.result.current.mutate({ id: HOME.id, name: 'House' }));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0]!.reject(failure));
+
+    await waitFor(() => expect(hook.result.current.isPending).toBe(false));
+    await waitFor(() =>
+      expect(cached(queryClient, ['budgets'])).toEqual(fetchedAgain ? stored : [HOME]),
+    );
+    expect(fetchList).toHaveBeenCalledTimes(fetchedAgain ? 2 : 1);
+  });
+});
+
+describe('useQueryMutation: sending a failed edit again', () => {
+  function render(options: QueryMutationOptions) {
+    const { queryClient, wrapper } = setup();
+    const { request, calls } = heldRequest();
+    const hook = renderHook(() => useQueryMutation(request, ['budgets'], renameBudget, options), {
+      wrapper,
+    });
+    queryClient.setQueryData(['budgets'], [HOME, TRIP]);
+    return { queryClient, request, calls, hook };
+  }
+
+  const failOnce = async (
+    calls: ReturnType<typeof heldRequest>['calls'],
+    hook: { result: { current: { mutate: (v: Rename) => void } } },
+  ) => {
+    act(() => hook.result.current.mutate({ id: TRIP.id, name: 'Holiday' }));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0]!.reject(new Error('Network Error')));
+  };
+
+  it('offers on the notice to send the same request again, which edits the list once more', async () => {
+    const onSuccess = jest.fn();
+    const { queryClient, request, calls, hook } = render({ onSuccess, offerRetry: true });
+    await failOnce(calls, hook);
+    expect(cached(queryClient, ['budgets'])).toEqual([HOME, TRIP]);
+    const retry = useFailureNoticeStore.getState().notice?.retry;
+    expect(retry).toEqual(expect.any(Function));
+
+    act(() => retry?.());
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(request).toHaveBeenLastCalledWith({ id: TRIP.id, name: 'Holiday' });
+    expect(cached(queryClient, ['budgets'])).toEqual([HOME, { ...TRIP, name: 'Holiday' }]);
+    await act(async () => calls[1]!.resolve());
+    expect(cached(queryClient, ['budgets'])).toEqual([HOME, { ...TRIP, name: 'Holiday' }]);
+    // The caller moved on after the first run: it is not told again.
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers nothing to an edit that does not ask for it', async () => {
+    const { calls, hook } = render({});
+    await failOnce(calls, hook);
+    expect(useFailureNoticeStore.getState().notice).toEqual({
+      description: 'Change',
+      reason: 'Network Error',
+    });
   });
 });
 

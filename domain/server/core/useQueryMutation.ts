@@ -2,6 +2,7 @@ import { hashKey, useQueryClient, type QueryClient, type QueryKey } from '@tanst
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { reportBug } from './bugReport';
+import { isUnknownOutcome } from './httpFailure';
 import { isDomainRefusal } from './logAndThrowError';
 import { publishRequestFailure } from './useFailureNoticeStore';
 import { useHistoryStore, type HistoryEvent } from './useHistoryStore';
@@ -29,6 +30,11 @@ export interface QueryMutationOptions<TVariables = unknown> {
   /** Runs once the server has answered, whatever it answered (failure absent on success). */
   // Method syntax: options typed for any request fit every request.
   onSettled?(variables: TVariables, failure?: unknown): void;
+  /**
+   * The failure notice offers to send the same request again (same variables, so the same ids):
+   * for edits whose input exists nowhere else once the screen has moved on.
+   */
+  offerRetry?: boolean;
 }
 
 export interface MutateRun {
@@ -75,6 +81,14 @@ interface Written {
   count: number;
   /** The entry as it stood after the write; another one means the cache was cleared since. */
   query: unknown;
+}
+
+/** The server may hold the edit after all: the entries are fetched again to show what it holds. */
+function refetchWritten(queryClient: QueryClient, writes: readonly Written[]): void {
+  for (const { queryKey, query } of writes) {
+    if (cachedQuery(queryClient, queryKey) !== query) continue;
+    void queryClient.invalidateQueries({ queryKey, exact: true });
+  }
 }
 
 function rollBack(queryClient: QueryClient, writes: readonly Written[]): void {
@@ -148,8 +162,18 @@ async function runOptimisticEdit<TVariables>(
     await request(variables);
   } catch (failure) {
     rollBack(queryClient, writes);
+    if (isUnknownOutcome(failure)) refetchWritten(queryClient, writes);
     if (historyEvent) useHistoryStore.getState().discardEvent(historyEvent);
-    publishRequestFailure(description, failure);
+    // The retry runs the whole edit again, but the caller has moved on: it is not told twice.
+    const retry = options.offerRetry
+      ? () =>
+          void runOptimisticEdit(queryClient, edits, request, variables, {
+            ...options,
+            onSuccess: undefined,
+            historyEvent: undefined,
+          })
+      : undefined;
+    publishRequestFailure(description, failure, retry);
     onSettled?.(variables, failure);
     return;
   }

@@ -11,6 +11,7 @@ import { DEMO_IDS } from '../../../devserver/demoBudget';
 import { devServerSession } from '../../../devserver/testSession';
 import { TransactionStatus, TransactionType, type Transaction } from '../../records/transaction';
 import { resetBudgetStore, useBudgetStore } from '../core/useBudgetStore';
+import { useFailureNoticeStore } from '../core/useFailureNoticeStore';
 import { useCreateTransactionApi } from './useCreateTransactionApi';
 import { useDeleteTransactionApi } from './useDeleteTransactionApi';
 import { useDeleteTransactionsBulkApi } from './useDeleteTransactionsBulkApi';
@@ -237,6 +238,39 @@ describe('what the local server refuses', () => {
     queryClient.setQueryData(KEY, [tx(1)]);
     await run(useUpdateTransactionApi, tx(1, { payee: 'Changed' }));
     expect(queryClient.getQueryData<Transaction[]>(KEY)?.[0]?.payee).toBe('Shop');
+  });
+});
+
+describe('a failed create or edit sent again from the failure notice', () => {
+  const held = tx(5, { payee: 'Typed payee', outflow: 12.5 });
+
+  it.each<[string, 'POST' | 'PUT', () => Promise<void>, () => void]>([
+    ['create', 'POST', async () => undefined, () => void run(useCreateTransactionApi, held)],
+    [
+      'edit',
+      'PUT',
+      async () => void (await session.client.post('/account/transaction', tx(5))),
+      () => void run(useUpdateTransactionApi, held),
+    ],
+  ])('%s: the same record, once', async (_, method, seed, send) => {
+    await seed();
+    queryClient.setQueryData(KEY, await fullServerList());
+    act(() => useFailureNoticeStore.getState().dismissFailure());
+    await session.controls.addFault({
+      method,
+      path: '/api/account/transaction',
+      status: 503,
+      times: 1,
+    });
+
+    send();
+    await waitFor(() => expect(useFailureNoticeStore.getState().notice).not.toBeNull());
+    const { retry } = useFailureNoticeStore.getState().notice ?? {};
+    expect(retry).toEqual(expect.any(Function));
+    act(() => retry?.());
+
+    await waitFor(async () => expect(await serverList()).toEqual([held]));
+    await expectCacheMatchesServer();
   });
 });
 

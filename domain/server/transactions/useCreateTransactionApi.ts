@@ -13,6 +13,7 @@ export function useCreateTransactionApi(options?: QueryMutationOptions) {
     (transaction: Transaction) => client.post('/account/transaction', transaction),
     queryKey,
     createTransactionEdit,
-    { onSuccess: options?.onSuccess },
+    // What was typed would be lost with the closed dialog: the notice can send it again.
+    { onSuccess: options?.onSuccess, offerRetry: true },
   );
 }

@@ -13,6 +13,7 @@ export function useUpdateTransactionApi(options?: QueryMutationOptions) {
     (transaction: Transaction) => client.put('/account/transaction', transaction),
     queryKey,
     updateTransactionEdit,
-    { onSuccess: options?.onSuccess },
+    // What was typed would be lost with the closed dialog: the notice can send it again.
+    { onSuccess: options?.onSuccess, offerRetry: true },
   );
 }
