@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   editModeBuckets,
+  useApi,
   useBuckets,
   useBudgetId,
   useCategoriesWithBuckets,
@@ -14,7 +15,7 @@ import {
   type Category,
 } from '@domain';
 
-import { useAuth } from '../session/useAuth';
+import { logOut } from '../session/logOut';
 import { BucketMoveModal } from '../shell/BucketMoveModal';
 import { BudgetCloneModal } from '../shell/BudgetCloneModal';
 import { BudgetDeleteModal } from '../shell/BudgetDeleteModal';
@@ -177,6 +178,7 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
   const buckets = useBuckets();
   const categoriesWithBuckets = useCategoriesWithBuckets();
   const router = useRouter();
+  const client = useApi();
   const { active, archived } = useMemo(() => editModeBuckets(buckets), [buckets]);
 
   const [editedCategoryId, setEditedCategoryId] = useState<string>();
@@ -201,7 +203,7 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
       <ErrorNetwork
         isRefreshing={budgetsQuery.isFetching}
         onRefresh={() => void budgetsQuery.refetch()}
-        onLogout={() => void useAuth.getState().logout()}
+        onLogout={() => void logOut(client)}
       />
     );
   }

@@ -94,7 +94,7 @@ function serverOf(inflows: Inflows, budgets: Budget[], failing: Set<string>) {
       replies['/budget/user'] = [...budgets, LAKE];
       return LAKE;
     }
-    if (!(path in replies)) throw notFound();
+    if (method === 'GET' && !(path in replies)) throw notFound();
     return replies[path];
   };
 }
@@ -405,6 +405,36 @@ describe('BudgetDrawer', () => {
     ]);
     expect(rendered.getPathname()).toBe(`/budget/${LAKE.id}`);
     expect(screen.getByTestId('probe').props.children).toBe('Lake 0');
+  });
+});
+
+describe('log-out controls', () => {
+  const pressDrawerLogout = () => fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  const pressNetworkLogout = () => fireEvent.press(screen.getByTestId('network-error-logout'));
+
+  it.each([
+    ['the drawer’s "Logout"', `/budget/${HOME.id}`, 'ok' as const, pressDrawerLogout],
+    [
+      'the budget’s network-error "Log Out"',
+      `/budget/${HOME.id}`,
+      'fail' as const,
+      pressNetworkLogout,
+    ],
+    ['the dashboard’s network-error "Log Out"', '/dashboard', 'fail' as const, pressNetworkLogout],
+  ])('%s ends the session here and on the server', async (_, url, answer, press) => {
+    act(() => useAuth.setState({ token: 'tok-7f3a', isLoading: false, isInitialized: true }));
+    const { sent } = start(url, {
+      answer,
+      tree: { ...routes, '(auth)/login': () => <Text>sign-in</Text> },
+    });
+    await settle();
+    sent.length = 0;
+
+    press();
+    await settle();
+    expect(useAuth.getState().token).toBeNull();
+    // Sent whatever it is answered: a refusal ("fail") changes nothing here.
+    expect(sent).toEqual([{ method: 'POST', path: '/user/logout' }]);
   });
 });
 

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   computeBudgetSummary,
   isRecordId,
+  useApi,
   useBudgetId,
   useGetBudgetGraphApi,
   useIsBudgetUnlisted,
@@ -18,7 +19,7 @@ import {
 
 import { useSelectedMonthFollowsZone } from '../budget/useBudgetPageStore';
 import { useLocalDay } from '../budget/useLocalDay';
-import { useAuth } from '../session/useAuth';
+import { logOut } from '../session/logOut';
 import { COLOR } from '../ui/theme';
 import { BudgetDrawer } from './BudgetDrawer';
 import { ErrorNetwork } from './ErrorNetwork';
@@ -77,6 +78,7 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
   );
 
   const publishBudget = usePublishBudget();
+  const client = useApi();
   // Before paint, and in one update: no frame shows this budget with another's figures.
   useLayoutEffect(() => {
     if (!budget || !summary) return;
@@ -97,7 +99,7 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
       <ErrorNetwork
         isRefreshing={graph.isFetching}
         onRefresh={() => void graph.refetch()}
-        onLogout={() => void useAuth.getState().logout()}
+        onLogout={() => void logOut(client)}
       />
     );
   }

@@ -59,7 +59,7 @@ function setup() {
       {children}
     </AppProviders>
   );
-  const render = (budgetId = BUDGET_ID) =>
+  const render = (budgetId: string = BUDGET_ID) =>
     renderHook(() => useGetBudgetGraphApi(budgetId), { wrapper });
   return { queryClient, render };
 }
