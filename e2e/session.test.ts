@@ -129,14 +129,25 @@ describe('log-out', { timeout: 90000 }, () => {
     await page.waitForTimeout(400);
   }
 
-  /** Waits until the server has answered a request of that method and path; gives its status. */
-  async function answered(method: string, path: string): Promise<number> {
-    for (;;) {
+  /** The status the server answered a request of that method and path with, once it has. */
+  async function answered(method: string, path: string): Promise<number | undefined> {
+    const deadline = Date.now() + 10000;
+    while (Date.now() < deadline) {
       const found = (await app.controls.requests()).find(
         (request) =>
           request.method === method && request.path === path && request.status !== undefined,
       );
-      if (found?.status !== undefined) return found.status;
+      if (found) return found.status;
+      await page.waitForTimeout(50);
+    }
+    return undefined;
+  }
+
+  /** Waits until a request of that path has reached the server. */
+  async function waitForRequest(path: string) {
+    const deadline = Date.now() + 10000;
+    while ((await app.controls.requests()).every((request) => request.path !== path)) {
+      assert.ok(Date.now() < deadline, `no request of ${path}`);
       await page.waitForTimeout(50);
     }
   }
@@ -187,7 +198,8 @@ describe('log-out', { timeout: 90000 }, () => {
     await server().newUser(other.email, other.password);
     await signIn();
     const move = '/api/budget/assignment/move';
-    await app.controls.addFault({ method: 'POST', path: move, hold: true, times: 1 });
+    // Held, then refused as the ended session's request is.
+    await app.controls.addFault({ method: 'POST', path: move, hold: true, status: 401, times: 1 });
 
     // Assign money to a bucket: the move is held at the server.
     await page.getByTestId('assignment-bar-button').click();
@@ -197,9 +209,7 @@ describe('log-out', { timeout: 90000 }, () => {
     await page.getByTestId(`option-${DEMO_IDS.groceries}`).click();
     await page.getByRole('button', { name: 'Assign Funds' }).click();
     await page.getByText('Assign Money', { exact: true }).waitFor({ state: 'hidden' });
-    while ((await app.controls.requests()).every((request) => request.path !== move)) {
-      await page.waitForTimeout(50);
-    }
+    await waitForRequest(move);
 
     await openDrawer();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
@@ -209,7 +219,6 @@ describe('log-out', { timeout: 90000 }, () => {
     await page.getByText('Welcome to Orvane Budget!').waitFor();
     const second = await storedToken();
 
-    // The first user's session has ended at the server, so the held move is refused now.
     await app.controls.release(move);
     assert.equal(await answered('POST', move), 401);
     await page.waitForTimeout(500);
