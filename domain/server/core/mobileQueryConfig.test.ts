@@ -40,13 +40,19 @@ describe('mobileQueryConfig', () => {
   });
 
   const replyOf = (status: number) =>
-    new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, {}, {
-      status,
-      statusText: '',
-      headers: {},
-      config: {} as never,
-      data: {},
-    });
+    new AxiosError(
+      'Request failed',
+      'ERR_BAD_REQUEST',
+      undefined,
+      {},
+      {
+        status,
+        statusText: '',
+        headers: {},
+        config: {} as never,
+        data: {},
+      },
+    );
 
   it.each([
     ['a 404 reply: the record does not exist', 1, replyOf(404)],
