@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   editModeBuckets,
-  useApi,
   useBuckets,
   useBudgetId,
   useCategoriesWithBuckets,
@@ -15,7 +14,7 @@ import {
   type Category,
 } from '@domain';
 
-import { logOut } from '../session/logOut';
+import { useLogOut } from '../session/logOut';
 import { BucketMoveModal } from '../shell/BucketMoveModal';
 import { BudgetCloneModal } from '../shell/BudgetCloneModal';
 import { BudgetDeleteModal } from '../shell/BudgetDeleteModal';
@@ -178,7 +177,7 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
   const buckets = useBuckets();
   const categoriesWithBuckets = useCategoriesWithBuckets();
   const router = useRouter();
-  const client = useApi();
+  const logOut = useLogOut();
   const { active, archived } = useMemo(() => editModeBuckets(buckets), [buckets]);
 
   const [editedCategoryId, setEditedCategoryId] = useState<string>();
@@ -203,7 +202,7 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
       <ErrorNetwork
         isRefreshing={budgetsQuery.isFetching}
         onRefresh={() => void budgetsQuery.refetch()}
-        onLogout={() => void logOut(client)}
+        onLogout={() => void logOut()}
       />
     );
   }

@@ -1,4 +1,5 @@
-import type { ApiClient } from '@domain';
+import { useApi, type ApiClient } from '@domain';
+import { useCallback } from 'react';
 
 import { useAuth } from './useAuth';
 
@@ -15,4 +16,10 @@ export function logOut(client: ApiClient): Promise<void> {
       .catch(() => undefined);
   }
   return useAuth.getState().logout();
+}
+
+/** `logOut` through the screen's REST client. */
+export function useLogOut(): () => Promise<void> {
+  const client = useApi();
+  return useCallback(() => logOut(client), [client]);
 }

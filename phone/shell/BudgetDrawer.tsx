@@ -8,9 +8,9 @@ import {
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EMPTY_LIST, useApi, useBudgetId, useGetBudgets } from '@domain';
+import { EMPTY_LIST, useBudgetId, useGetBudgets } from '@domain';
 
-import { logOut } from '../session/logOut';
+import { useLogOut } from '../session/logOut';
 import { Button } from '../ui/Button';
 import { COLOR } from '../ui/theme';
 import { APP_VERSION } from './appVersion';
@@ -42,7 +42,7 @@ function HeaderButton({ glyph, label, onPress }: HeaderButtonProps) {
 /** The side drawer of an open budget: the user's budgets, switching, creating, sorting, log out. */
 export function BudgetDrawer(props: DrawerContentComponentProps) {
   const router = useRouter();
-  const client = useApi();
+  const logOut = useLogOut();
   const currentId = useBudgetId();
   const budgets = useGetBudgets();
   const [isAdding, setIsAdding] = useState(false);
@@ -51,7 +51,7 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
 
   const logout = () => {
     // Not awaited: the sign-in screen ends the session on its own way in as well.
-    void logOut(client);
+    void logOut();
     router.replace('/login');
   };
 

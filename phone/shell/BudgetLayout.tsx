@@ -8,7 +8,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   computeBudgetSummary,
   isRecordId,
-  useApi,
   useBudgetId,
   useGetBudgetGraphApi,
   useIsBudgetUnlisted,
@@ -19,7 +18,7 @@ import {
 
 import { useSelectedMonthFollowsZone } from '../budget/useBudgetPageStore';
 import { useLocalDay } from '../budget/useLocalDay';
-import { logOut } from '../session/logOut';
+import { useLogOut } from '../session/logOut';
 import { COLOR } from '../ui/theme';
 import { BudgetDrawer } from './BudgetDrawer';
 import { ErrorNetwork } from './ErrorNetwork';
@@ -64,6 +63,7 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
   const timeZone = useTimeZone();
   useSelectedMonthFollowsZone(timeZone);
   const graph = useGetBudgetGraphApi(budgetId);
+  const logOut = useLogOut();
   const { budget, accounts, transactions, buckets } = graph;
   const today = useLocalDay(timeZone);
 
@@ -78,7 +78,6 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
   );
 
   const publishBudget = usePublishBudget();
-  const client = useApi();
   // Before paint, and in one update: no frame shows this budget with another's figures.
   useLayoutEffect(() => {
     if (!budget || !summary) return;
@@ -99,7 +98,7 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
       <ErrorNetwork
         isRefreshing={graph.isFetching}
         onRefresh={() => void graph.refetch()}
-        onLogout={() => void logOut(client)}
+        onLogout={() => void logOut()}
       />
     );
   }

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EMPTY_LIST, getBudgetsQueryOptions, useApi, useGetBudgets } from '@domain';
 
-import { logOut } from '../session/logOut';
+import { useLogOut } from '../session/logOut';
 import { Button } from '../ui/Button';
 import { COLOR, FONT_SIZE } from '../ui/theme';
 import { BudgetAddModal } from './BudgetAddModal';
@@ -23,8 +23,8 @@ export function DashboardPage() {
   const { budgetId } = useLocalSearchParams<{ budgetId?: string }>();
   const budgets = useGetBudgets();
   const queryClient = useQueryClient();
-  const client = useApi();
-  const { queryKey } = getBudgetsQueryOptions(client);
+  const { queryKey } = getBudgetsQueryOptions(useApi());
+  const logOut = useLogOut();
   const router = useRouter();
   const [isAdding, setIsAdding] = useState(false);
 
@@ -41,7 +41,7 @@ export function DashboardPage() {
           onRefresh={() =>
             void queryClient.invalidateQueries({ queryKey }).then(() => budgets.refetch())
           }
-          onLogout={() => void logOut(client)}
+          onLogout={() => void logOut()}
         />
       );
     case 'welcome':
