@@ -247,6 +247,48 @@ describe('the budget layout', { timeout: 90000 }, () => {
     await waitForPath(page, budgetPath(DEMO_BUDGET.id));
   });
 
+  const cases = [
+    { label: 'an id no budget bears', idOf: async () => '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9aff' },
+    {
+      label: 'a deleted budget',
+      idOf: async () => {
+        const { id } = await createCabin();
+        const token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
+        assert.equal((await server.call('DELETE', `/budget/${id}`, { token })).status < 300, true);
+        return id;
+      },
+    },
+    {
+      label: 'another user’s budget',
+      idOf: async () => {
+        const token = await server.newUser('owner@example.com', 'owner-pass');
+        const request = { ...createDefaultBudget([]), name: 'Theirs' };
+        return ((await server.call('POST', '/budget', { token, body: request })).body as Budget).id;
+      },
+    },
+  ];
+
+  for (const { label, idOf } of cases) {
+    it(`shows not-found for ${label}, at the server's first answer`, async () => {
+      const budgetId = await idOf();
+      await signIn();
+      await app.controls.clearRequests();
+      await page.goto(`${app.url}${budgetPath(budgetId)}`);
+      await heading('Page Not Found').waitFor({ timeout: 3000 });
+      // Longer than the retries of a failure would take: none goes out.
+      await page.waitForTimeout(3500);
+      await screenshot(page, 'budget-unknown');
+      assert.equal(await page.getByText('Network Error').count(), 0);
+      const asked = (await app.controls.requests())
+        .filter(({ path }) => path.includes(budgetId))
+        .map(({ method, path, status }) => `${method} ${path} ${status}`);
+      assert.ok(asked.includes(`GET /api/budget/${budgetId} 404`), asked.join('\n'));
+      assert.deepEqual(asked, [...new Set(asked)]);
+      await page.getByRole('button', { name: 'Go to Dashboard' }).click();
+      await waitForPath(page, budgetPath(DEMO_BUDGET.id));
+    });
+  }
+
   it('sends "/budget/{id}/transaction" on to the budget tab', async () => {
     await signIn();
     await page.goto(`${app.url}${budgetPath(DEMO_BUDGET.id)}/transaction`);

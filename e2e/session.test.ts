@@ -3,7 +3,13 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
-import { openSignIn as openSignInOf, submitSignIn, waitForPath as waitForPathOf } from './flows';
+import { DEMO_IDS } from '../devserver/demoBudget';
+import {
+  openSignIn as openSignInOf,
+  serverOf,
+  submitSignIn,
+  waitForPath as waitForPathOf,
+} from './flows';
 import { screenshot, startApp, type App } from './harness';
 
 let app: App;
@@ -104,5 +110,123 @@ describe('the session', { timeout: 60000 }, () => {
     await waitForPath('/login');
     await screenshot(page, 'refused-401');
     assert.equal(await storedToken(), null);
+  });
+});
+
+describe('log-out', { timeout: 90000 }, () => {
+  const server = () => serverOf(app);
+
+  async function signIn() {
+    await openSignIn();
+    await submit(DEMO_USER.email, DEMO_USER.password);
+    await reachDemoBudget();
+  }
+
+  async function openDrawer() {
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('heading', { name: 'Budgets', exact: true }).waitFor();
+    // The drawer slides in: let it stand before pressing in it.
+    await page.waitForTimeout(400);
+  }
+
+  /** The status the server answered a request of that method and path with, once it has. */
+  async function answered(method: string, path: string): Promise<number | undefined> {
+    const deadline = Date.now() + 10000;
+    while (Date.now() < deadline) {
+      const found = (await app.controls.requests()).find(
+        (request) =>
+          request.method === method && request.path === path && request.status !== undefined,
+      );
+      if (found) return found.status;
+      await page.waitForTimeout(50);
+    }
+    return undefined;
+  }
+
+  /** Waits until a request of that path has reached the server. */
+  async function waitForRequest(path: string) {
+    const deadline = Date.now() + 10000;
+    while ((await app.controls.requests()).every((request) => request.path !== path)) {
+      assert.ok(Date.now() < deadline, `no request of ${path}`);
+      await page.waitForTimeout(50);
+    }
+  }
+
+  const cases = [
+    {
+      control: 'the drawer’s "Logout"',
+      setUp: signIn,
+      press: async () => {
+        await openDrawer();
+        await page.getByRole('button', { name: 'Logout', exact: true }).click();
+      },
+    },
+    {
+      control: 'the network-error screen’s "Log Out"',
+      setUp: async () => {
+        await app.controls.addFault({
+          method: 'GET',
+          path: `/api/account/transaction/budget/${DEMO_BUDGET.id}`,
+          status: 500,
+        });
+        await openSignIn();
+        await submit(DEMO_USER.email, DEMO_USER.password);
+        await page.getByText('Network Error').waitFor({ timeout: 30000 });
+      },
+      press: () => page.getByRole('button', { name: 'Log Out' }).click(),
+    },
+  ];
+
+  for (const { control, setUp, press } of cases) {
+    it(`${control} ends the session on the server too`, async () => {
+      await setUp();
+      const token = await storedToken();
+      assert.match(token ?? '', /\S+/);
+      await press();
+      await waitForPath('/login');
+      await page.getByLabel('Email').waitFor();
+      assert.equal(await storedToken(), null);
+
+      assert.equal(await answered('POST', '/api/user/logout'), 204);
+      const { status } = await server().call('GET', '/user', { token: token ?? '' });
+      assert.equal(status, 401);
+    });
+  }
+
+  it('a held edit of the previous user, refused after another signs in, leaves the new session alone', async () => {
+    const other = { email: 'second.user@example.com', password: 'second-pass' };
+    await server().newUser(other.email, other.password);
+    await signIn();
+    const move = '/api/budget/assignment/move';
+    // Held, then refused as the ended session's request is.
+    await app.controls.addFault({ method: 'POST', path: move, hold: true, status: 401, times: 1 });
+
+    // Assign money to a bucket: the move is held at the server.
+    await page.getByTestId('assignment-bar-button').click();
+    await page.getByText('Assign Money', { exact: true }).waitFor();
+    await page.getByTestId('budget-amount').fill('2500');
+    await page.getByRole('button', { name: 'Assign To', exact: true }).click();
+    await page.getByTestId(`option-${DEMO_IDS.groceries}`).click();
+    await page.getByRole('button', { name: 'Assign Funds' }).click();
+    await page.getByText('Assign Money', { exact: true }).waitFor({ state: 'hidden' });
+    await waitForRequest(move);
+
+    await openDrawer();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await waitForPath('/login');
+    await page.getByLabel('Email').waitFor();
+    await submit(other.email, other.password);
+    await page.getByText('Welcome to Orvane Budget!').waitFor();
+    const second = await storedToken();
+
+    await app.controls.release(move);
+    assert.equal(await answered('POST', move), 401);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'late-refusal-of-previous-user');
+    assert.equal(pathname(), '/dashboard');
+    await page.getByText('Welcome to Orvane Budget!').waitFor();
+    assert.equal(await page.getByTestId('failure-notice').count(), 0);
+    assert.equal(await storedToken(), second);
+    assert.equal((await server().call('GET', '/user', { token: second ?? '' })).status, 200);
   });
 });

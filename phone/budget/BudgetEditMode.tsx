@@ -14,7 +14,7 @@ import {
   type Category,
 } from '@domain';
 
-import { useAuth } from '../session/useAuth';
+import { useLogOut } from '../session/logOut';
 import { BucketMoveModal } from '../shell/BucketMoveModal';
 import { BudgetCloneModal } from '../shell/BudgetCloneModal';
 import { BudgetDeleteModal } from '../shell/BudgetDeleteModal';
@@ -177,6 +177,7 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
   const buckets = useBuckets();
   const categoriesWithBuckets = useCategoriesWithBuckets();
   const router = useRouter();
+  const logOut = useLogOut();
   const { active, archived } = useMemo(() => editModeBuckets(buckets), [buckets]);
 
   const [editedCategoryId, setEditedCategoryId] = useState<string>();
@@ -201,7 +202,7 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
       <ErrorNetwork
         isRefreshing={budgetsQuery.isFetching}
         onRefresh={() => void budgetsQuery.refetch()}
-        onLogout={() => void useAuth.getState().logout()}
+        onLogout={() => void logOut()}
       />
     );
   }

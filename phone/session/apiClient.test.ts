@@ -7,11 +7,15 @@
 import { isAxiosError } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
+import { isStaleSessionFailure } from '@domain';
+
 import { controlsOf } from '../../devserver/controlsClient';
 import { DEMO_USER } from '../../devserver/demo';
 import { startDevServer, type DevServer } from '../../devserver/server';
+import { apiCallerOf } from '../../devserver/testApiClient';
 import { apiClient, createApiClient } from './apiClient';
 import { API_TIMEOUT_MS } from './config';
+import { logOut } from './logOut';
 import { useAuth } from './useAuth';
 
 jest.mock('expo-secure-store', () => {
@@ -166,3 +170,101 @@ describe('failures', () => {
     await controls.release();
   });
 });
+
+describe('a request of an earlier session', () => {
+  /** Sends GET /user under the signed-in token, held at the server until released. */
+  async function heldUnderFirstSession(status?: number) {
+    const first = await signIn();
+    await controls.addFault({ method: 'GET', path: '/api/user', hold: true, status, times: 1 });
+    const outcome = client.get('/user').catch((failure: unknown) => failure);
+    // At the server, so it carries the first token.
+    while ((await controls.requests()).every((request) => request.path !== '/api/user')) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    return { first, outcome };
+  }
+
+  it.each([
+    ['a 401 reply', 401],
+    ['a 403 reply', 403],
+  ])('answered by %s after another sign-in fails alone', async (_, status) => {
+    const { outcome } = await heldUnderFirstSession(status);
+    const second = await signIn();
+    await controls.release();
+
+    const failure = await outcome;
+    expect(failure).toEqual(new Error('Unauthenticated'));
+    expect(isStaleSessionFailure(failure)).toBe(true);
+    expect(useAuth.getState().token).toBe(second);
+    expect(await storedToken()).toBe(second);
+    expect((await client.get('/user')).data).toMatchObject({ email: DEMO_USER.email });
+  });
+
+  it.each([
+    ['a 500 reply', 500, true],
+    ['a 401 reply', 401, true],
+  ])('answered by %s while signed out is not the next session’s failure', async (_, status) => {
+    const { outcome } = await heldUnderFirstSession(status);
+    await useAuth.getState().logout();
+    await controls.release();
+    const failure = await outcome;
+    expect(isStaleSessionFailure(failure)).toBe(true);
+    expect(useAuth.getState().token).toBeNull();
+  });
+
+  it.each([
+    ['a 500 reply', { status: 500 }],
+    ['a 400 reply', { status: 400, body: [{ path: ['name'], code: 'inUse' }] }],
+  ])('of the current session, failing with %s, is its own', async (_, fault) => {
+    await signIn();
+    await controls.addFault({ path: '/api/user', ...fault });
+    const failure: unknown = await client.get('/user').catch((caught: unknown) => caught);
+    expect(failure).toBeDefined();
+    expect(isStaleSessionFailure(failure)).toBe(false);
+  });
+});
+
+describe('logOut', () => {
+  const call = () => apiCallerOf(server.apiUrl);
+
+  it('ends the session on the server as well, with the token being dropped', async () => {
+    const token = await signIn();
+    await logOut(client);
+    expect(useAuth.getState().token).toBeNull();
+    expect(await storedToken()).toBeNull();
+
+    await waitForLogout();
+    const [request] = (await controls.requests()).filter(({ path }) => path === '/api/user/logout');
+    expect(request?.headers.authorization).toBe('Bearer [redacted]');
+    expect((await call()('GET', '/user', { token })).status).toBe(401);
+  });
+
+  it.each([
+    ['held', { hold: true }],
+    ['refused', { status: 500 }],
+  ])('does not wait for the server, nor fail when it is %s', async (_, fault) => {
+    await signIn();
+    await controls.addFault({ method: 'POST', path: '/api/user/logout', ...fault });
+    await expect(logOut(client)).resolves.toBeUndefined();
+    expect(useAuth.getState().token).toBeNull();
+    await controls.release();
+    await waitForLogout();
+    expect(useAuth.getState().token).toBeNull();
+  });
+
+  it('sends nothing while signed out', async () => {
+    await logOut(client);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await controls.requests()).toEqual([]);
+  });
+});
+
+async function waitForLogout() {
+  while (
+    !(await controls.requests()).some(
+      ({ path, status }) => path === '/api/user/logout' && status !== undefined,
+    )
+  ) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -1,4 +1,12 @@
-import { create, isAxiosError, type AxiosInstance } from 'axios';
+import {
+  create,
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { markStaleSessionFailure } from '@domain';
 
 import { API_BASE_URL, API_TIMEOUT_MS } from './config';
 import { useAuth } from './useAuth';
@@ -6,6 +14,32 @@ import { useAuth } from './useAuth';
 export interface ApiClientSettings {
   baseURL: string;
   timeout: number;
+}
+
+const BEARER = 'Bearer ';
+
+const currentToken = () => useAuth.getState().token || null;
+
+/** The token a request went out with, or null when it carried none. */
+function carriedToken(config: InternalAxiosRequestConfig | undefined): string | null {
+  const header = config?.headers.get('Authorization');
+  return typeof header === 'string' && header.startsWith(BEARER)
+    ? header.slice(BEARER.length) || null
+    : null;
+}
+
+/** The failure shape the app expects of a failed request. */
+async function failureOf(error: AxiosError, sentWith: string | null): Promise<unknown> {
+  const status = error.response?.status;
+  if (status === 401 || status === 403) {
+    // Only the session the request went out under ends: a late refusal of an earlier session's
+    // request leaves the one signed in now alone.
+    if (sentWith === currentToken()) await useAuth.getState().logout();
+    return new Error('Unauthenticated');
+  }
+  // The issue list of the body is the failure value, for the forms to show.
+  if (status === 400) return error.response?.data;
+  return error;
 }
 
 /** The REST transport: common headers, the session's token, and the app's failure shapes. */
@@ -20,23 +54,22 @@ export function createApiClient({ baseURL, timeout }: ApiClientSettings): AxiosI
 
   client.interceptors.request.use(async (config) => {
     config.headers.set('X-Auth-Token', 'true');
-    // Read at send time: a token set after this request started does not apply to it.
+    // Read at send time: a token set after this request started does not apply to it. A request
+    // that names its own token (the log-out of the session being dropped) keeps it.
     const { token } = useAuth.getState();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    if (token && !config.headers.has('Authorization')) {
+      config.headers.set('Authorization', `${BEARER}${token}`);
+    }
     return config;
   });
 
   client.interceptors.response.use(undefined, async (error: unknown) => {
-    const status = isAxiosError(error) ? error.response?.status : undefined;
-    if (status === 401 || status === 403) {
-      await useAuth.getState().logout();
-      throw new Error('Unauthenticated');
-    }
-    if (status === 400 && isAxiosError(error)) {
-      // The issue list of the body is the failure value, for the forms to show.
-      return Promise.reject(error.response?.data);
-    }
-    return Promise.reject(error);
+    if (!isAxiosError(error)) throw error;
+    const sentWith = carriedToken(error.config);
+    const failure = await failureOf(error, sentWith);
+    // Sent under a session that is no longer the current one: nothing is shown for it.
+    if (sentWith !== currentToken()) markStaleSessionFailure(failure);
+    throw failure;
   });
 
   return client;

@@ -1,4 +1,10 @@
-import { BudgetCurrency, BudgetLocale, useBudgetStore } from '@domain';
+import {
+  BudgetCurrency,
+  BudgetLocale,
+  useBudgetStore,
+  useFailureNoticeStore,
+  useHistoryStore,
+} from '@domain';
 import * as SecureStore from 'expo-secure-store';
 
 import { useAuth } from './useAuth';
@@ -124,6 +130,25 @@ describe('setToken and logout', () => {
       currency: BudgetCurrency.USD,
       locale: BudgetLocale.EN_US,
       budgetSummary: initial.budgetSummary,
+    });
+  });
+
+  it("logout drops the failure notice and the undo history of this user's edits", async () => {
+    const event = { description: 'Delete Bucket Rent', undo: jest.fn(), redo: jest.fn() };
+    useHistoryStore.getState().pushEvent(event);
+    useHistoryStore.getState().pushEvent({ ...event, description: 'Update Bucket' });
+    useHistoryStore.getState().undo();
+    useFailureNoticeStore
+      .getState()
+      .publishFailure({ description: 'Move Assignment', reason: 'Unauthenticated' });
+
+    await auth().logout();
+    expect(useFailureNoticeStore.getState().notice).toBeNull();
+    expect(useHistoryStore.getState()).toMatchObject({
+      undoStack: [],
+      redoStack: [],
+      canUndo: false,
+      canRedo: false,
     });
   });
 

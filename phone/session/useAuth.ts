@@ -1,4 +1,4 @@
-import { resetBudgetStore } from '@domain';
+import { resetBudgetStore, useFailureNoticeStore, useHistoryStore } from '@domain';
 import { create } from 'zustand';
 
 import { deleteToken, readToken, writeToken } from './tokenStorage';
@@ -44,8 +44,10 @@ export const useAuth = create<AuthState>()((set) => ({
 
   logout: async () => {
     await storeToken(null);
-    // The next user must not see this user's figures, currency or locale.
+    // The next user must not see this user's figures, currency or locale, failures or edits.
     resetBudgetStore();
+    useFailureNoticeStore.getState().dismissFailure();
+    useHistoryStore.getState().clear();
     set({ token: null, isLoading: false });
   },
 

@@ -10,7 +10,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { EMPTY_LIST, useBudgetId, useGetBudgets } from '@domain';
 
-import { useAuth } from '../session/useAuth';
+import { useLogOut } from '../session/logOut';
 import { Button } from '../ui/Button';
 import { COLOR } from '../ui/theme';
 import { APP_VERSION } from './appVersion';
@@ -42,6 +42,7 @@ function HeaderButton({ glyph, label, onPress }: HeaderButtonProps) {
 /** The side drawer of an open budget: the user's budgets, switching, creating, sorting, log out. */
 export function BudgetDrawer(props: DrawerContentComponentProps) {
   const router = useRouter();
+  const logOut = useLogOut();
   const currentId = useBudgetId();
   const budgets = useGetBudgets();
   const [isAdding, setIsAdding] = useState(false);
@@ -50,7 +51,7 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
 
   const logout = () => {
     // Not awaited: the sign-in screen ends the session on its own way in as well.
-    void useAuth.getState().logout();
+    void logOut();
     router.replace('/login');
   };
 

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
@@ -89,10 +90,23 @@ function serverOf(inflows: Inflows, budgets: Budget[], failing: Set<string>) {
   };
   return ({ method, path }: SentRequest) => {
     if (failing.has(path)) throw new Error('Network Error');
-    if (method === 'POST' && path === '/budget') return LAKE;
+    if (method === 'POST' && path === '/budget') {
+      replies['/budget/user'] = [...budgets, LAKE];
+      return LAKE;
+    }
+    if (method === 'GET' && !(path in replies)) throw notFound();
     return replies[path];
   };
 }
+
+// What the HTTP client fails with when the server answers 404.
+function notFound() {
+  const response = { status: 404, statusText: '', headers: {}, config: {} as never, data: {} };
+  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, {}, response);
+}
+
+// A well-formed id that no budget of the user's bears.
+const UNKNOWN_ID = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9aff';
 
 interface Frame {
   storeId: string;
@@ -228,6 +242,26 @@ describe('BudgetLayout', () => {
       expect(screen.getByText('start')).toBeOnTheScreen();
     },
   );
+
+  it('shows not-found when the server answers 404 for the budget', async () => {
+    const { sent } = start(`/budget/${UNKNOWN_ID}`);
+    await settle();
+    expect(screen.getByText('Page Not Found')).toBeOnTheScreen();
+    expect(screen.queryByText('Network Error')).toBeNull();
+    expect(sent).toContainEqual({ method: 'GET', path: `/budget/${UNKNOWN_ID}` });
+  });
+
+  it('shows not-found for a budget the fetched list lacks, and asks the server nothing of it', async () => {
+    const { sent, rendered } = start(`/budget/${HOME.id}`);
+    await settle();
+    expect(probeText()).toBe('Home 120.5');
+
+    switchTo(UNKNOWN_ID);
+    await settle();
+    expect(rendered.getPathname()).toBe(`/budget/${UNKNOWN_ID}`);
+    expect(screen.getByText('Page Not Found')).toBeOnTheScreen();
+    expect(sent.filter(({ path }) => path.includes(UNKNOWN_ID))).toEqual([]);
+  });
 
   it('never shows the budget opened before on the first render of a cached one', async () => {
     start(`/budget/${CABIN.id}`, {
@@ -371,6 +405,36 @@ describe('BudgetDrawer', () => {
     ]);
     expect(rendered.getPathname()).toBe(`/budget/${LAKE.id}`);
     expect(screen.getByTestId('probe').props.children).toBe('Lake 0');
+  });
+});
+
+describe('log-out controls', () => {
+  const pressDrawerLogout = () => fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  const pressNetworkLogout = () => fireEvent.press(screen.getByTestId('network-error-logout'));
+
+  it.each([
+    ['the drawer’s "Logout"', `/budget/${HOME.id}`, 'ok' as const, pressDrawerLogout],
+    [
+      'the budget’s network-error "Log Out"',
+      `/budget/${HOME.id}`,
+      'fail' as const,
+      pressNetworkLogout,
+    ],
+    ['the dashboard’s network-error "Log Out"', '/dashboard', 'fail' as const, pressNetworkLogout],
+  ])('%s ends the session here and on the server', async (_, url, answer, press) => {
+    act(() => useAuth.setState({ token: 'tok-7f3a', isLoading: false, isInitialized: true }));
+    const { sent } = start(url, {
+      answer,
+      tree: { ...routes, '(auth)/login': () => <Text>sign-in</Text> },
+    });
+    await settle();
+    sent.length = 0;
+
+    press();
+    await settle();
+    expect(useAuth.getState().token).toBeNull();
+    // Sent whatever it is answered: a refusal ("fail") changes nothing here.
+    expect(sent).toEqual([{ method: 'POST', path: '/user/logout' }]);
   });
 });
 

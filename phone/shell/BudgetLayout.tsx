@@ -10,6 +10,7 @@ import {
   isRecordId,
   useBudgetId,
   useGetBudgetGraphApi,
+  useIsBudgetUnlisted,
   usePublishBudget,
   useTimeZone,
   type BudgetGraph,
@@ -17,7 +18,7 @@ import {
 
 import { useSelectedMonthFollowsZone } from '../budget/useBudgetPageStore';
 import { useLocalDay } from '../budget/useLocalDay';
-import { useAuth } from '../session/useAuth';
+import { useLogOut } from '../session/logOut';
 import { COLOR } from '../ui/theme';
 import { BudgetDrawer } from './BudgetDrawer';
 import { ErrorNetwork } from './ErrorNetwork';
@@ -28,8 +29,9 @@ import { RefreshFailedNotice } from './RefreshFailedNotice';
 /** The frame of one budget: loads it, publishes it to the budget store, and hosts its drawer. */
 export function BudgetLayout() {
   const { budgetId } = useLocalSearchParams<{ budgetId: string }>();
-  // An address that names no possible budget sends nothing anywhere.
-  if (!isRecordId(budgetId)) return <NotFoundPage />;
+  const unlisted = useIsBudgetUnlisted(budgetId);
+  // An address that names no possible budget, or none of the user's, sends nothing anywhere.
+  if (!isRecordId(budgetId) || unlisted) return <NotFoundPage />;
   // A new budget starts a new frame: a closed drawer with fresh tabs.
   return <BudgetFrame key={budgetId} budgetId={budgetId} />;
 }
@@ -61,6 +63,7 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
   const timeZone = useTimeZone();
   useSelectedMonthFollowsZone(timeZone);
   const graph = useGetBudgetGraphApi(budgetId);
+  const logOut = useLogOut();
   const { budget, accounts, transactions, buckets } = graph;
   const today = useLocalDay(timeZone);
 
@@ -87,13 +90,15 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
   }, [budgetId, budget, summary, publishBudget]);
   const published = useBudgetId() === budgetId;
 
+  // The server's answer that the user has no such budget, not a failure of the network.
+  if (graph.isBudgetNotFound) return <NotFoundPage />;
   if (graph.isLoading) return <LoadingBudget />;
   if (graph.error && lacksAList(graph)) {
     return (
       <ErrorNetwork
         isRefreshing={graph.isFetching}
         onRefresh={() => void graph.refetch()}
-        onLogout={() => void useAuth.getState().logout()}
+        onLogout={() => void logOut()}
       />
     );
   }

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EMPTY_LIST, getBudgetsQueryOptions, useApi, useGetBudgets } from '@domain';
 
-import { useAuth } from '../session/useAuth';
+import { useLogOut } from '../session/logOut';
 import { Button } from '../ui/Button';
 import { COLOR, FONT_SIZE } from '../ui/theme';
 import { BudgetAddModal } from './BudgetAddModal';
@@ -24,6 +24,7 @@ export function DashboardPage() {
   const budgets = useGetBudgets();
   const queryClient = useQueryClient();
   const { queryKey } = getBudgetsQueryOptions(useApi());
+  const logOut = useLogOut();
   const router = useRouter();
   const [isAdding, setIsAdding] = useState(false);
 
@@ -40,7 +41,7 @@ export function DashboardPage() {
           onRefresh={() =>
             void queryClient.invalidateQueries({ queryKey }).then(() => budgets.refetch())
           }
-          onLogout={() => void useAuth.getState().logout()}
+          onLogout={() => void logOut()}
         />
       );
     case 'welcome':

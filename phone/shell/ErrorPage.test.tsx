@@ -2,12 +2,14 @@ import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { apiClient } from '../session/apiClient';
 import { useAuth } from '../session/useAuth';
 import { APP_VERSION } from './appVersion';
 import { ErrorPage } from './ErrorPage';
 import { supportMailUrl } from './supportMail';
 
 jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
+jest.mock('../session/apiClient', () => ({ apiClient: { post: jest.fn() } }));
 
 // The provider renders nothing until the native side reports the insets, which jest has not.
 jest.mock(
@@ -96,6 +98,7 @@ describe('ErrorPage', () => {
   });
 
   it('"Log Out" ends the session, then retries, and a failing retry goes unnoticed', async () => {
+    jest.mocked(apiClient.post).mockRejectedValue(new Error('Network Error'));
     act(() => useAuth.setState({ token: 'tok-7f3a', isLoading: false }));
     const retry = jest.fn(async () => {
       expect(useAuth.getState().token).toBeNull();
@@ -105,5 +108,9 @@ describe('ErrorPage', () => {
     await act(async () => fireEvent.press(screen.getByText('Log Out')));
     expect(retry).toHaveBeenCalledTimes(1);
     expect(useAuth.getState().token).toBeNull();
+    // The server ends the dropped token's session too; its refusal goes unnoticed.
+    expect(apiClient.post).toHaveBeenCalledWith('/user/logout', undefined, {
+      headers: { Authorization: 'Bearer tok-7f3a' },
+    });
   });
 });

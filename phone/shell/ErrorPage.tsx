@@ -5,7 +5,8 @@ import { Linking, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-na
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { FORUM_LABEL, FORUM_URL, SUPPORT_EMAIL } from '../session/config';
-import { useAuth } from '../session/useAuth';
+import { apiClient } from '../session/apiClient';
+import { logOut } from '../session/logOut';
 import { Button } from '../ui/Button';
 import { COLOR } from '../ui/theme';
 import { APP_VERSION } from './appVersion';
@@ -13,7 +14,7 @@ import { Hero } from './Hero';
 import { supportMailUrl } from './supportMail';
 
 // The page takes the root layout's place, providers and all, so it brings its own safe area
-// and reads the session store directly.
+// and reaches the session store and the REST client directly.
 
 // Opening the mail app or browser is left to the platform: nothing waits for it or checks it.
 function openLink(url: string): void {
@@ -27,8 +28,8 @@ export function ErrorPage({ error, retry }: ErrorBoundaryProps) {
     Sentry.captureException(error);
   }, [error]);
 
-  const logOut = async () => {
-    await useAuth.getState().logout();
+  const endSession = async () => {
+    await logOut(apiClient);
     await retry().catch(() => undefined);
   };
 
@@ -62,7 +63,7 @@ export function ErrorPage({ error, retry }: ErrorBoundaryProps) {
               <Button variant="active" onPress={() => void retry()} testID="error-retry">
                 Retry
               </Button>
-              <Button variant="warning" onPress={() => void logOut()} testID="error-logout">
+              <Button variant="warning" onPress={() => void endSession()} testID="error-logout">
                 Log Out
               </Button>
             </View>

@@ -130,10 +130,12 @@ describe('RootLayout', () => {
 
   it('"Log Out" on the error page of a signed-in route ends on the sign-in screen', async () => {
     failing.broken = true;
+    jest.mocked(apiClient.post).mockClear().mockResolvedValue({ data: undefined, headers: {} });
     const router = renderRouter(routes, { initialUrl: '/dashboard' });
     await act(async () => fireEvent.press(screen.getByTestId('error-logout')));
     expect(router.getPathname()).toBe('/login');
     expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
+    expect(apiClient.post).toHaveBeenCalledWith('/user/logout', undefined, expect.anything());
   });
 
   it('shows the failure notice of a refused edit over the screen', () => {

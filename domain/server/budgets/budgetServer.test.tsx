@@ -21,7 +21,7 @@ import { useCloneBudgetApi } from './useCloneBudgetApi';
 import { useCreateBudgetApi } from './useCreateBudgetApi';
 import { useDeleteBudgetApi } from './useDeleteBudgetApi';
 import { useExportBudgetApi } from './useExportBudgetApi';
-import { getBudgetsQueryOptions } from './useGetBudgets';
+import { getBudgetsQueryOptions, isBudgetUnlisted } from './useGetBudgets';
 import { useImportBudgetApi } from './useImportBudgetApi';
 import { useRestoreBudgetApi } from './useRestoreBudgetApi';
 import { useSortBudgetsApi } from './useSortBudgetsApi';
@@ -143,6 +143,57 @@ describe('create, clone and trim', () => {
     await expect(
       settle(result.current, { id: COPY_ID, budgetId: SECOND_ID, name: 'X' }),
     ).rejects.toMatchObject({ response: { status: 404 } });
+  });
+});
+
+describe('isBudgetUnlisted', () => {
+  const fetchList = () => queryClient.fetchQuery(getBudgetsQueryOptions(session.client));
+
+  it.each([
+    { label: 'no list cached', fetched: false, budgetId: DEMO_ID, unlisted: false },
+    { label: 'a budget in the list', fetched: true, budgetId: DEMO_ID, unlisted: false },
+    { label: 'a budget not in the list', fetched: true, budgetId: SECOND_ID, unlisted: true },
+  ])('with $label gives $unlisted', async ({ fetched, budgetId, unlisted }) => {
+    if (fetched) await fetchList();
+    expect(isBudgetUnlisted(queryClient, budgetId)).toBe(unlisted);
+  });
+
+  it.each([
+    [
+      'created',
+      () =>
+        settle(renderHook(useCreateBudgetApi, { wrapper }).result.current, {
+          ...createDefaultBudget([DEMO_BUDGET]),
+          id: COPY_ID,
+          name: 'Family',
+        }),
+    ],
+    [
+      'cloned',
+      () =>
+        settle(renderHook(useCloneBudgetApi, { wrapper }).result.current, {
+          id: COPY_ID,
+          budgetId: DEMO_ID,
+          name: 'Copy',
+        }),
+    ],
+    [
+      'trimmed',
+      () =>
+        settle(renderHook(() => useTrimBudgetApi({}), { wrapper }).result.current, {
+          id: COPY_ID,
+          budgetId: DEMO_ID,
+          name: 'Recent',
+          dateEpoch: 0,
+        }),
+    ],
+  ])('never judges a budget just %s by the list from before', async (_, make) => {
+    await fetchList();
+    expect(isBudgetUnlisted(queryClient, COPY_ID)).toBe(true);
+    await make();
+    expect(isBudgetUnlisted(queryClient, COPY_ID)).toBe(false);
+    await fetchList();
+    expect(isBudgetUnlisted(queryClient, COPY_ID)).toBe(false);
   });
 });
 

@@ -59,7 +59,8 @@ function setup() {
       {children}
     </AppProviders>
   );
-  const render = () => renderHook(() => useGetBudgetGraphApi(BUDGET_ID), { wrapper });
+  const render = (budgetId: string = BUDGET_ID) =>
+    renderHook(() => useGetBudgetGraphApi(budgetId), { wrapper });
   return { queryClient, render };
 }
 
@@ -125,8 +126,24 @@ describe('useGetBudgetGraphApi', () => {
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(statusOf(result.current.error)).toBe(500);
     expect(result.current.budget).toBeUndefined();
+    expect(result.current.isBudgetNotFound).toBe(false);
     for (const list of LISTS) expect(result.current[list]).toEqual(expect.any(Array));
     expect(await budgetRequests()).toBe(3);
+  });
+
+  it('reports a budget the user does not have as not found after one request per list', async () => {
+    const unknownId = '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9dff';
+    const { render } = setup();
+    const { result } = render(unknownId);
+
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.isBudgetNotFound).toBe(true);
+    expect(statusOf(result.current.error)).toBe(404);
+    // Give any retry the time to go out: none may.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect((await requestedPaths()).sort()).toEqual(
+      LIST_PATHS.map((p) => `GET ${p.replace(BUDGET_ID, unknownId)}`).sort(),
+    );
   });
 
   it('gives the error of the first failed list in the fixed order, not the first to fail', async () => {

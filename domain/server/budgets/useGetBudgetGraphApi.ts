@@ -8,6 +8,7 @@ import type { Transaction } from '../../records/transaction';
 import type { RecurringTransaction } from '../../records/recurringTransaction';
 import type { View } from '../../records/view';
 import { useApi } from '../core/ApiContext';
+import { isNotFoundFailure } from '../core/httpFailure';
 import { getAccountsQueryOptions } from '../accounts/useGetAccountsApi';
 import { getBucketsQueryOptions } from '../buckets/useGetBucketsApi';
 import { getBudgetQueryOptions } from './useGetBudgetApi';
@@ -21,6 +22,8 @@ export interface BudgetGraph {
   isFetching: boolean;
   /** The first failure in the order budget, accounts, categories, buckets, transactions, ... */
   error?: Error;
+  /** The server answered 404 for the budget itself: the user has no budget of this id. */
+  isBudgetNotFound: boolean;
   /** Fetches all seven lists again; resolves once every fetch has finished. */
   refetch: () => Promise<void>;
   budget?: Budget;
@@ -53,6 +56,7 @@ export function useGetBudgetGraphApi(budgetId: string): BudgetGraph {
     isLoading: results.some((result) => result.isLoading),
     isFetching: results.some((result) => result.isFetching),
     error: results.find((result) => result.error)?.error ?? undefined,
+    isBudgetNotFound: isNotFoundFailure(budget.error),
     refetch: async () => {
       await Promise.all(results.map((result) => result.refetch()));
     },

@@ -36,6 +36,27 @@ export function isUnknownOutcome(failure: unknown): boolean {
   return isTransportError(failure) && typeof failure.response?.status !== 'number';
 }
 
+/** The server answered that what the request names does not exist (404). */
+export function isNotFoundFailure(failure: unknown): boolean {
+  return isTransportError(failure) && failure.response?.status === 404;
+}
+
+// Failures of requests sent under a session that is no longer the current one.
+const staleSessionFailures = new WeakSet<object>();
+
+/**
+ * Marks the failure of a request sent under a token that is no longer the session's: nobody who is
+ * signed in now asked for it, so nothing is shown for it. Returns the failure.
+ */
+export function markStaleSessionFailure<T>(failure: T): T {
+  if (typeof failure === 'object' && failure !== null) staleSessionFailures.add(failure);
+  return failure;
+}
+
+export function isStaleSessionFailure(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && staleSessionFailures.has(failure);
+}
+
 const TRANSPORT_MESSAGES: Record<string, string> = {
   ECONNABORTED: 'The request timed out',
   ETIMEDOUT: 'The request timed out',

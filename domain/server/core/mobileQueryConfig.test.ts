@@ -1,4 +1,5 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { AxiosError } from 'axios';
 
 import { mobileQueryConfig } from './mobileQueryConfig';
 
@@ -35,6 +36,37 @@ describe('mobileQueryConfig', () => {
     });
     await jest.advanceTimersByTimeAsync(60000);
     expect(queryFn).toHaveBeenCalledTimes(3);
+    unsubscribe();
+  });
+
+  const replyOf = (status: number) =>
+    new AxiosError(
+      'Request failed',
+      'ERR_BAD_REQUEST',
+      undefined,
+      {},
+      {
+        status,
+        statusText: '',
+        headers: {},
+        config: {} as never,
+        data: {},
+      },
+    );
+
+  it.each([
+    ['a 404 reply: the record does not exist', 1, replyOf(404)],
+    ['a 403 reply', 3, replyOf(403)],
+    ['a 500 reply', 3, replyOf(500)],
+    ['no connection', 3, new AxiosError('Network Error', 'ERR_NETWORK')],
+  ])('after %s makes %d attempts in all', async (_, attempts, failure) => {
+    const client = new QueryClient({ defaultOptions: mobileQueryConfig });
+    const queryFn = jest.fn().mockRejectedValue(failure);
+    const { observer, unsubscribe } = observe(client, queryFn);
+
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(queryFn).toHaveBeenCalledTimes(attempts);
+    expect(observer.getCurrentResult()).toMatchObject({ isLoading: false, error: failure });
     unsubscribe();
   });
 

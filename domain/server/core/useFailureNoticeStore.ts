@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { describeHttpFailure } from './httpFailure';
+import { describeHttpFailure, isStaleSessionFailure } from './httpFailure';
 
 /** What the app tells the user about an edit the server refused after it was shown as done. */
 export interface FailureNotice {
@@ -29,6 +29,8 @@ export function publishRequestFailure(
   failure: unknown,
   retry?: () => void,
 ): void {
+  // A request of a session that has ended: the one signed in now did not make it.
+  if (isStaleSessionFailure(failure)) return;
   useFailureNoticeStore.getState().publishFailure({
     description,
     reason: describeHttpFailure(failure).message,
