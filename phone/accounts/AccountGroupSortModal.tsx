@@ -1,7 +1,7 @@
 import type { AccountGroup } from '@domain';
 
-import { accountGroupSortRequest } from './reorderRequests';
-import { ReorderModal } from './ReorderModal';
+import { accountGroupSortRequest } from '../ui/reorderRequests';
+import { ReorderModal } from '../ui/ReorderModal';
 import { useAccountSort } from './useAccountSort';
 
 export interface AccountGroupSortModalProps {

@@ -5,8 +5,8 @@ import { useBudgetSummary, type Account } from '@domain';
 
 import { getAccountTypeIcon } from '../ui/getAccountTypeIcon';
 import { COLOR } from '../ui/theme';
-import { accountMoveRequest } from './reorderRequests';
-import { ReorderModal } from './ReorderModal';
+import { accountMoveRequest } from '../ui/reorderRequests';
+import { ReorderModal } from '../ui/ReorderModal';
 import { useAccountSort } from './useAccountSort';
 
 export interface AccountMoveModalProps {

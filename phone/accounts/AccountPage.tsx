@@ -11,7 +11,7 @@ import {
   useTransactionDataGroups,
 } from '@domain';
 
-import { useReconciledToggle, useSetLastVisitedAccount } from '../transactions/useBudgetUIStore';
+import { useReconciledToggle, useSetLastVisitedAccount } from '../state/useBudgetUIStore';
 import { COLOR } from '../ui/theme';
 import { AccountHeader } from './AccountHeader';
 import { AccountNotFound } from './AccountNotFound';

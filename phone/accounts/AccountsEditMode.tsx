@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import type { Account, AccountGroup } from '@domain';
 
-import { AccountMoveModal } from '../shell/AccountMoveModal';
+import { AccountMoveModal } from './AccountMoveModal';
 import { COLOR } from '../ui/theme';
 import { AccountEditModal } from './AccountEditModal';
 import { AccountRow, rowStyles, SectionHeader, type AccountsModeProps } from './accountRows';

@@ -17,8 +17,8 @@ import {
   type AccountGroup,
 } from '@domain';
 
-import { AccountGroupSortModal } from '../shell/AccountGroupSortModal';
-import { DrawerMenuButton } from '../shell/DrawerMenuButton';
+import { AccountGroupSortModal } from './AccountGroupSortModal';
+import { DrawerMenuButton } from '../ui/DrawerMenuButton';
 import { COLOR } from '../ui/theme';
 import { AccountEditModal } from './AccountEditModal';
 import { AccountsEditMode } from './AccountsEditMode';

@@ -20,7 +20,7 @@ import {
   USER_ZONE,
 } from '../../domain/testing/transactionEntryFixture';
 import { testRecurringTransaction } from '../../domain/testing/records';
-import { useBudgetUIStore } from '../transactions/useBudgetUIStore';
+import { useBudgetUIStore } from '../state/useBudgetUIStore';
 import { COLOR } from '../ui/theme';
 import { AccountPage } from './AccountPage';
 import {

@@ -11,7 +11,7 @@ import {
   type SortRequest,
 } from '@domain';
 
-import { refusalOf } from './reorderRequests';
+import { refusalOf } from '../ui/reorderRequests';
 
 /** The account sort: builds the request at the press, says why when it is refused. */
 export function useAccountSort(onSuccess: () => void) {

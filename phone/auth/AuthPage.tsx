@@ -9,7 +9,7 @@ import { logAndThrowError, resetBudgetStore } from '@domain';
 import { useAuth } from '../session/useAuth';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { COLOR } from '../ui/theme';
-import { Hero } from './Hero';
+import { Hero } from '../ui/Hero';
 import { LoginForm } from './LoginForm';
 
 /** The sign-in page. Opening it ends any session, so every log-out ends here. */

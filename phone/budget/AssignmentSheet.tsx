@@ -24,7 +24,7 @@ import {
   SheetTitle,
   sheetStyles,
 } from './sheetParts';
-import { useMonth, useYear, useYearMonth } from './useBudgetPageStore';
+import { useMonth, useYear, useYearMonth } from '../state/useBudgetPageStore';
 
 export interface AssignmentSheetProps {
   /** The selected month's money not yet assigned; negative when over-assigned. */

@@ -19,7 +19,7 @@ import {
 import { Button } from '../ui/Button';
 import { FullScreenModal } from '../ui/FullScreenModal';
 import { COLOR, FONT_SIZE } from '../ui/theme';
-import { useMonth, useYear } from './useBudgetPageStore';
+import { useMonth, useYear } from '../state/useBudgetPageStore';
 
 export type UnderfundedRow =
   | { id: string; itemType: 'header'; categoryId: string; categoryName: string }

@@ -20,7 +20,7 @@ import { Spacer } from '../ui/Spacer';
 import { COLOR } from '../ui/theme';
 import { CoverFields, MoveFundsFields } from './moveForms';
 import { FormRefusal, SheetSubmitButton, SheetText, SheetTitle, sheetStyles } from './sheetParts';
-import { useMonth, useYear, useYearMonth } from './useBudgetPageStore';
+import { useMonth, useYear, useYearMonth } from '../state/useBudgetPageStore';
 
 type Mode = 'assign' | 'move';
 

@@ -1,7 +1,7 @@
 import { EMPTY_LIST, useCategoriesWithBuckets, type Bucket, type Category } from '@domain';
 
-import { bucketSortRequest } from './reorderRequests';
-import { ReorderModal } from './ReorderModal';
+import { bucketSortRequest } from '../ui/reorderRequests';
+import { ReorderModal } from '../ui/ReorderModal';
 import { useCategorySort } from './useCategorySort';
 
 export interface BucketMoveModalProps {

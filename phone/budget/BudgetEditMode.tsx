@@ -15,13 +15,13 @@ import {
 } from '@domain';
 
 import { useAuth } from '../session/useAuth';
-import { BucketMoveModal } from '../shell/BucketMoveModal';
-import { BudgetCloneModal } from '../shell/BudgetCloneModal';
-import { BudgetDeleteModal } from '../shell/BudgetDeleteModal';
-import { BudgetEditModal } from '../shell/BudgetEditModal';
-import { BudgetTrimModal } from '../shell/BudgetTrimModal';
-import { ErrorNetwork } from '../shell/ErrorNetwork';
-import { FullScreenSpinner } from '../shell/FullScreenSpinner';
+import { BucketMoveModal } from './BucketMoveModal';
+import { BudgetCloneModal } from '../budgetDialogs/BudgetCloneModal';
+import { BudgetDeleteModal } from '../budgetDialogs/BudgetDeleteModal';
+import { BudgetEditModal } from '../budgetDialogs/BudgetEditModal';
+import { BudgetTrimModal } from '../budgetDialogs/BudgetTrimModal';
+import { ErrorNetwork } from '../status/ErrorNetwork';
+import { FullScreenSpinner } from '../status/FullScreenSpinner';
 import { COLOR, FONT_SIZE } from '../ui/theme';
 import { BucketEditModal } from './BucketEditModal';
 import { CategoryEditModal } from './CategoryEditModal';

@@ -4,7 +4,7 @@ import { DrawerActions } from 'expo-router/react-navigation';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CategoryMoveModal } from '../shell/CategoryMoveModal';
+import { CategoryMoveModal } from './CategoryMoveModal';
 import { COLOR, FONT_SIZE } from '../ui/theme';
 import { CategoryEditModal } from './CategoryEditModal';
 import MonthSelector from './MonthSelector';

@@ -16,7 +16,7 @@ import { BudgetEditMode } from './BudgetEditMode';
 import { BudgetHeader } from './BudgetHeader';
 import { BudgetViewMode } from './BudgetViewMode';
 import type { UnderfundedMap } from './BudgetList';
-import { useMonth, useSetYearMonth, useYear } from './useBudgetPageStore';
+import { useMonth, useSetYearMonth, useYear } from '../state/useBudgetPageStore';
 
 /** Some bucket misses money for a reason other than its own overdraft. */
 export const hasAutoAssignable = (underfunded: UnderfundedMap) =>

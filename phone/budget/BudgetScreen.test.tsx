@@ -27,7 +27,7 @@ import { hasAutoAssignable } from './BudgetPage';
 import { CreditCardAssignmentSheet } from './CreditCardAssignmentSheet';
 import { CreditCardList, poolVariant, statusLine } from './CreditCardList';
 import MonthSelector, { yearBounds } from './MonthSelector';
-import { useBudgetPageStore } from './useBudgetPageStore';
+import { useBudgetPageStore } from '../state/useBudgetPageStore';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The edit mode's trim dialog carries the platform date picker, which has no native module here.

@@ -1,7 +1,7 @@
 import { useCategoriesWithBuckets } from '@domain';
 
-import { categorySortRequest } from './reorderRequests';
-import { ReorderModal } from './ReorderModal';
+import { categorySortRequest } from '../ui/reorderRequests';
+import { ReorderModal } from '../ui/ReorderModal';
 import { useCategorySort } from './useCategorySort';
 
 export interface CategoryMoveModalProps {

@@ -13,7 +13,7 @@ import {
   type CategoryRequestSortAll,
 } from '@domain';
 
-import { messageOf, refusalOf } from './reorderRequests';
+import { messageOf, refusalOf } from '../ui/reorderRequests';
 
 /** The category and bucket sort, saying why when the cache refuses the request. */
 export function useCategorySort(onSuccess: () => void) {

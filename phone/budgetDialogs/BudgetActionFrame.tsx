@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FullScreenModal } from '../ui/FullScreenModal';
 import { COLOR, FONT_SIZE } from '../ui/theme';
-import { FailureNotice } from './FailureNotice';
+import { FailureNotice } from '../status/FailureNotice';
 
 export interface BudgetActionFrameProps {
   visible: boolean;

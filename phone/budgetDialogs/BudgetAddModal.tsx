@@ -3,7 +3,7 @@ import { useBudgetAddForm } from '@domain';
 
 import { FullScreenModal } from '../ui/FullScreenModal';
 import { useStableValue } from '../ui/useStableValue';
-import { FailureNotice } from './FailureNotice';
+import { FailureNotice } from '../status/FailureNotice';
 import { BudgetFormFields } from './BudgetFormFields';
 
 export interface BudgetAddFormProps {

@@ -8,8 +8,8 @@ import {
   type Budget,
 } from '@domain';
 
-import { budgetSortRequest, refusalOf } from './reorderRequests';
-import { ReorderModal } from './ReorderModal';
+import { budgetSortRequest, refusalOf } from '../ui/reorderRequests';
+import { ReorderModal } from '../ui/ReorderModal';
 
 export interface BudgetSortModalProps {
   visible: boolean;

@@ -10,10 +10,10 @@ import { EMPTY_LIST, getBudgetsQueryOptions, useApi, useGetBudgets } from '@doma
 import { useAuth } from '../session/useAuth';
 import { Button } from '../ui/Button';
 import { COLOR, FONT_SIZE } from '../ui/theme';
-import { BudgetAddModal } from './BudgetAddModal';
+import { BudgetAddModal } from '../budgetDialogs/BudgetAddModal';
 import { dashboardCase } from './dashboardCase';
-import { ErrorNetwork } from './ErrorNetwork';
-import { FullScreenSpinner } from './FullScreenSpinner';
+import { ErrorNetwork } from '../status/ErrorNetwork';
+import { FullScreenSpinner } from '../status/FullScreenSpinner';
 
 const budgetHref = (budgetId: string) =>
   ({ pathname: '/budget/[budgetId]', params: { budgetId } }) as const;

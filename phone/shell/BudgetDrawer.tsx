@@ -13,9 +13,9 @@ import { EMPTY_LIST, useBudgetId, useGetBudgets } from '@domain';
 import { useAuth } from '../session/useAuth';
 import { Button } from '../ui/Button';
 import { COLOR } from '../ui/theme';
-import { APP_VERSION } from './appVersion';
-import { BudgetAddModal } from './BudgetAddModal';
-import { BudgetSortModal } from './BudgetSortModal';
+import { APP_VERSION } from '../services/appVersion';
+import { BudgetAddModal } from '../budgetDialogs/BudgetAddModal';
+import { BudgetSortModal } from '../budgetDialogs/BudgetSortModal';
 
 const openOnDashboard = (budgetId: string) =>
   ({ pathname: '/dashboard', params: { budgetId } }) as const;

@@ -20,7 +20,7 @@ import TabsRoute from '../routes/(app)/budget/[budgetId]/(tabs)/_layout';
 import TransactionRoute from '../routes/(app)/budget/[budgetId]/(tabs)/transaction';
 import BudgetLayoutRoute from '../routes/(app)/budget/[budgetId]/_layout';
 import DashboardRoute from '../routes/(app)/dashboard/index';
-import { ErrorBoundary } from './ErrorPage';
+import { ErrorBoundary } from '../status/ErrorPage';
 
 jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -15,14 +15,14 @@ import {
   type BudgetGraph,
 } from '@domain';
 
-import { useSelectedMonthFollowsZone } from '../budget/useBudgetPageStore';
-import { useLocalDay } from '../budget/useLocalDay';
+import { useSelectedMonthFollowsZone } from '../state/useBudgetPageStore';
+import { useLocalDay } from '../state/useLocalDay';
 import { useAuth } from '../session/useAuth';
 import { COLOR } from '../ui/theme';
 import { BudgetDrawer } from './BudgetDrawer';
-import { ErrorNetwork } from './ErrorNetwork';
-import { FullScreenSpinner } from './FullScreenSpinner';
-import { NotFoundPage } from './NotFoundPage';
+import { ErrorNetwork } from '../status/ErrorNetwork';
+import { FullScreenSpinner } from '../status/FullScreenSpinner';
+import { NotFoundPage } from '../status/NotFoundPage';
 import { RefreshFailedNotice } from './RefreshFailedNotice';
 
 /** The frame of one budget: loads it, publishes it to the budget store, and hosts its drawer. */

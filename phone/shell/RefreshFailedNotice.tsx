@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../ui/Button';
-import { noticeStyles } from './FailureNotice';
+import { noticeStyles } from '../status/FailureNotice';
 import { tabBarHeight } from './TabsLayout';
 
 export interface RefreshFailedNoticeProps {

@@ -9,7 +9,7 @@ import AppGroupLayout from '../routes/(app)/_layout';
 import * as rootRoute from '../routes/_layout';
 import { apiClient } from '../session/apiClient';
 import { useAuth } from '../session/useAuth';
-import { scrubBreadcrumb, scrubEvent } from './crashReportPrivacy';
+import { scrubBreadcrumb, scrubEvent } from '../services/crashReportPrivacy';
 import { forceDarkAppearance } from './darkAppearance';
 
 jest.mock('@sentry/react-native', () => ({

@@ -14,10 +14,10 @@ import { apiClient } from '../session/apiClient';
 import { queryClient } from '../session/queryClient';
 import { useAuth } from '../session/useAuth';
 import { COLOR } from '../ui/theme';
-import { navigationIntegration, startCrashReporting } from './crashReporting';
+import { navigationIntegration, startCrashReporting } from '../services/crashReporting';
 import { forceDarkAppearance } from './darkAppearance';
-import { FailureNotice } from './FailureNotice';
-import { saveFile } from './saveFile';
+import { FailureNotice } from '../status/FailureNotice';
+import { saveFile } from '../services/saveFile';
 
 startCrashReporting();
 forceDarkAppearance();

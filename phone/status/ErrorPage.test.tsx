@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { useAuth } from '../session/useAuth';
-import { APP_VERSION } from './appVersion';
+import { APP_VERSION } from '../services/appVersion';
 import { ErrorPage } from './ErrorPage';
-import { supportMailUrl } from './supportMail';
+import { supportMailUrl } from '../services/supportMail';
 
 jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
 

@@ -8,9 +8,9 @@ import { FORUM_LABEL, FORUM_URL, SUPPORT_EMAIL } from '../session/config';
 import { useAuth } from '../session/useAuth';
 import { Button } from '../ui/Button';
 import { COLOR } from '../ui/theme';
-import { APP_VERSION } from './appVersion';
-import { Hero } from './Hero';
-import { supportMailUrl } from './supportMail';
+import { APP_VERSION } from '../services/appVersion';
+import { Hero } from '../ui/Hero';
+import { supportMailUrl } from '../services/supportMail';
 
 // The page takes the root layout's place, providers and all, so it brings its own safe area
 // and reads the session store directly.

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../session/useAuth';
 import { Button } from '../ui/Button';
 import { COLOR, FONT_SIZE } from '../ui/theme';
-import { Hero } from './Hero';
+import { Hero } from '../ui/Hero';
 
 /** Any address the app has no screen for. */
 export function NotFoundPage() {

@@ -19,7 +19,7 @@ import {
   seededHarness,
   type seedBudget,
 } from '../../domain/testing/transactionEntryFixture';
-import { useBudgetUIStore } from './useBudgetUIStore';
+import { useBudgetUIStore } from '../state/useBudgetUIStore';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(

@@ -24,7 +24,7 @@ import { AmountField } from './AmountField';
 import { PayeeSelectField } from './PayeeSelectField';
 import { StatusField } from './StatusField';
 import { TypeSelectField } from './TypeSelectField';
-import { useLastVisitedAccount } from './useBudgetUIStore';
+import { useLastVisitedAccount } from '../state/useBudgetUIStore';
 
 /** The remembered account, when it is still an active account of the open budget. */
 export function defaultAccountOf(

@@ -16,7 +16,7 @@ import {
 } from '../../domain/testing/transactionEntryFixture';
 import { showAlert } from '../ui/showAlert';
 import { TransactionModal } from './TransactionModal';
-import { useBudgetUIStore } from './useBudgetUIStore';
+import { useBudgetUIStore } from '../state/useBudgetUIStore';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../ui/showAlert', () => ({ showAlert: jest.fn() }));

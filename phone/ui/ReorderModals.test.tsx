@@ -16,11 +16,11 @@ import {
 } from '@domain';
 
 import { renderWithHeldClient } from '../../domain/testing/heldApiClient';
-import { AccountGroupSortModal } from './AccountGroupSortModal';
-import { AccountMoveModal } from './AccountMoveModal';
-import { BucketMoveModal } from './BucketMoveModal';
-import { BudgetSortModal } from './BudgetSortModal';
-import { CategoryMoveModal } from './CategoryMoveModal';
+import { AccountGroupSortModal } from '../accounts/AccountGroupSortModal';
+import { AccountMoveModal } from '../accounts/AccountMoveModal';
+import { BucketMoveModal } from '../budget/BucketMoveModal';
+import { BudgetSortModal } from '../budgetDialogs/BudgetSortModal';
+import { CategoryMoveModal } from '../budget/CategoryMoveModal';
 
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
