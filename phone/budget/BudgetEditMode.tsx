@@ -4,14 +4,15 @@ import { useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  constructCategoriesWithBuckets,
   editModeBuckets,
   useBuckets,
   useBudgetId,
-  useCategoriesWithBuckets,
   useGetBudgets,
   type Bucket,
   type Budget,
   type Category,
+  type View as SavedView,
 } from '@domain';
 
 import { useAuth } from '../session/useAuth';
@@ -163,6 +164,7 @@ export function CategorySection({ buckets, onEditBucket, ...header }: CategorySe
 }
 
 const NO_BUCKETS: readonly Bucket[] = [];
+const NO_VIEWS: readonly SavedView[] = [];
 
 type BudgetDialog = 'edit' | 'clone' | 'trim' | 'delete';
 
@@ -175,7 +177,11 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
   const budgetsQuery = useGetBudgets();
   const budgetId = useBudgetId();
   const buckets = useBuckets();
-  const categoriesWithBuckets = useCategoriesWithBuckets();
+  // The dialog sees every bucket of its category, archived ones too.
+  const categoriesWithBuckets = useMemo(
+    () => constructCategoriesWithBuckets(buckets, categories, NO_VIEWS),
+    [buckets, categories],
+  );
   const router = useRouter();
   const { active, archived } = useMemo(() => editModeBuckets(buckets), [buckets]);
 

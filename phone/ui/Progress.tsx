@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useDerivedValue, withSpring } from 'react-native-reanimated';
 
@@ -28,10 +28,13 @@ export function clampProgress(value: number | undefined): number {
 }
 
 /** A horizontal bar whose filled part springs to the value, driven on the animation thread. */
-export const Progress = forwardRef<View, ProgressProps>(function Progress(
-  { value, variant = 'default', style, indicatorStyle },
+export function Progress({
+  value,
+  variant = 'default',
+  style,
+  indicatorStyle,
   ref,
-) {
+}: ProgressProps & { ref?: Ref<View> }) {
   const clamped = clampProgress(value);
   const width = useDerivedValue(() => withSpring(clamped, SPRING), [clamped]);
   const animatedWidth = useAnimatedStyle(() => ({ width: `${width.get()}%` }));
@@ -49,7 +52,7 @@ export const Progress = forwardRef<View, ProgressProps>(function Progress(
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   track: {
