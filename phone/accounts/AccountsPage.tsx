@@ -24,7 +24,7 @@ import { AccountEditModal } from './AccountEditModal';
 import { AccountsEditMode } from './AccountsEditMode';
 import { AccountsViewMode } from './AccountsViewMode';
 import { BackTitle, headerStyles } from './BackTitle';
-import { headerGlyphColor, HeaderIconButton } from './HeaderIconButton';
+import { headerGlyphColor, HeaderIconButton } from '../ui/HeaderIconButton';
 
 export interface AccountsHeaderProps {
   isEditMode: boolean;

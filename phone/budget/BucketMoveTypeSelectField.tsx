@@ -1,7 +1,6 @@
-import { Feather } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
 import {
@@ -15,8 +14,9 @@ import {
   type OptionGroup,
 } from '@domain';
 
-import { fieldStyles, PLACEHOLDER_COLOR } from '../ui/fieldStyles';
+import { fieldStyles } from '../ui/fieldStyles';
 import { FullScreenModal } from '../ui/FullScreenModal';
+import { SearchField } from '../ui/SearchField';
 import { COLOR, FONT_SIZE } from '../ui/theme';
 
 export interface BucketMoveTypeSelectFieldProps<
@@ -92,28 +92,12 @@ export function BucketMoveTypeSelectField<
         </Text>
       </Pressable>
       <FullScreenModal visible={isOpen} onClose={close} title={`Select ${label}`}>
-        <View style={styles.search}>
-          <Feather name="search" size={18} color={COLOR.icon} />
-          <TextInput
-            style={styles.searchInput}
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search buckets..."
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            accessibilityLabel="Search buckets..."
-            autoCorrect={false}
-          />
-          {search !== '' && (
-            <Pressable
-              onPress={() => setSearch('')}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              hitSlop={8}
-            >
-              <Feather name="x" size={18} color={COLOR.icon} />
-            </Pressable>
-          )}
-        </View>
+        <SearchField
+          style={styles.search}
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search buckets..."
+        />
         <FlashList
           data={rows}
           keyExtractor={rowKey}
@@ -159,16 +143,7 @@ const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
   boxText: { fontSize: FONT_SIZE.md, color: COLOR.foreground },
   placeholder: { color: COLOR.placeholder },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    margin: 12,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: COLOR.inputBackground,
-  },
-  searchInput: { flex: 1, height: 44, fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  search: { margin: 12 },
   listEnd: { paddingBottom: 20 },
   empty: { padding: 24, textAlign: 'center', color: COLOR.emptyListText },
   header: {

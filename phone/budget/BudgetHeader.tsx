@@ -1,9 +1,9 @@
 import { Feather, MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from 'expo-router';
-import { DrawerActions } from 'expo-router/react-navigation';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useToggleDrawer } from '../ui/DrawerMenuButton';
+import { headerGlyphColor, HeaderIconButton } from '../ui/HeaderIconButton';
 import { CategoryMoveModal } from './CategoryMoveModal';
 import { COLOR, FONT_SIZE } from '../ui/theme';
 import { CategoryEditModal } from './CategoryEditModal';
@@ -18,28 +18,22 @@ export interface BudgetHeaderProps {
   onToggleEditMode: () => void;
 }
 
-interface HeaderButtonProps {
+function HeaderButton({
+  glyph,
+  label,
+  onPress,
+  highlighted = false,
+}: {
   glyph: ComponentProps<typeof Feather>['name'];
   label: string;
   onPress: () => void;
   highlighted?: boolean;
-}
-
-function HeaderButton({ glyph, label, onPress, highlighted = false }: HeaderButtonProps) {
+}) {
+  const tone = highlighted ? 'highlighted' : 'plain';
   return (
-    <Pressable
-      style={[styles.square, highlighted && styles.squareOn]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: highlighted }}
-    >
-      <Feather
-        name={glyph}
-        size={20}
-        color={highlighted ? COLOR.editToggleOnGlyph : COLOR.amountOnButton}
-      />
-    </Pressable>
+    <HeaderIconButton label={label} tone={tone} onPress={onPress}>
+      <Feather name={glyph} size={20} color={headerGlyphColor(tone)} />
+    </HeaderIconButton>
   );
 }
 
@@ -55,14 +49,14 @@ export function BudgetHeader({
   isEditMode,
   onToggleEditMode,
 }: BudgetHeaderProps) {
-  const navigation = useNavigation();
+  const toggleDrawer = useToggleDrawer();
   const [isSortOpen, setIsSortOpen] = useState(false);
   const [isAddOpen, setIsAddOpen] = useState(false);
   return (
     <View style={styles.header}>
       <Pressable
         style={styles.title}
-        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        onPress={toggleDrawer}
         accessibilityRole="button"
         accessibilityLabel="Open menu"
         testID="drawer-menu"
@@ -106,14 +100,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  square: {
-    width: 40,
-    height: 40,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLOR.budgetHeaderButton,
-  },
-  squareOn: { backgroundColor: COLOR.editToggleOn },
   titleText: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: COLOR.foreground },
 });

@@ -9,9 +9,10 @@ import {
 
 import { Button } from '../ui/Button';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
-import { FullScreenModal } from '../ui/FullScreenModal';
+import { FullScreenModal, HeaderAction } from '../ui/FullScreenModal';
 import { TextField } from '../ui/TextField';
-import { confirmAction, RecordHeaderAction, useAnyBucketInUse } from './recordDialogParts';
+import { confirmAction } from '../ui/confirmAction';
+import { useAnyBucketInUse } from './recordDialogParts';
 
 export interface CategoryFormProps {
   category?: CategoryWithBuckets;
@@ -76,7 +77,7 @@ export function CategoryEditModal({
   const inUse = useAnyBucketInUse(category?.buckets ?? NO_BUCKETS);
 
   const deleteControl = category && !inUse && (
-    <RecordHeaderAction
+    <HeaderAction
       kind="delete"
       label={`Delete ${category.name}`}
       disabled={remove.isPending}

@@ -3,16 +3,21 @@ import { useNavigation } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { COLOR } from '../ui/theme';
+import { COLOR } from './theme';
 
-/** Opens the budget's side drawer, from any screen inside it. */
-export function DrawerMenuButton() {
+/** Opens or closes the budget's side drawer, from any screen inside it. */
+export function useToggleDrawer(): () => void {
   const navigation = useNavigation();
+  return () => navigation.dispatch(DrawerActions.toggleDrawer());
+}
+
+export function DrawerMenuButton() {
+  const toggleDrawer = useToggleDrawer();
 
   return (
     <Pressable
       style={styles.button}
-      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      onPress={toggleDrawer}
       accessibilityRole="button"
       accessibilityLabel="Open menu"
       hitSlop={8}

@@ -1,5 +1,5 @@
 import { Feather, Ionicons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -55,29 +55,31 @@ export function FullScreenModal({
   );
 }
 
-/** A record dialog's control at the header's right end (archive, delete). */
-export function HeaderAction({
-  label,
-  glyph,
-  color,
-  disabled,
-  onPress,
-}: {
+export interface HeaderActionProps {
+  kind: 'archive' | 'delete';
+  /** What it does to which record, for screen readers ("Delete Groceries"). */
   label: string;
-  glyph: ComponentProps<typeof Feather>['name'];
-  color: string;
   disabled: boolean;
   onPress: () => void;
-}) {
+}
+
+/** The amber archive or red delete glyph at the right end of a record dialog's header. */
+export function HeaderAction({ kind, label, disabled, onPress }: HeaderActionProps) {
   return (
     <Pressable
+      style={[styles.action, disabled && styles.disabled]}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
       hitSlop={8}
     >
-      <Feather name={glyph} size={22} color={color} />
+      <Feather
+        name={kind === 'archive' ? 'archive' : 'trash-2'}
+        size={22}
+        color={kind === 'archive' ? COLOR.archiveControl : COLOR.deleteAction}
+      />
     </Pressable>
   );
 }
@@ -95,4 +97,6 @@ const styles = StyleSheet.create({
   },
   close: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1 },
   title: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: '600', color: COLOR.foreground },
+  action: { padding: 4 },
+  disabled: { opacity: 0.5 },
 });

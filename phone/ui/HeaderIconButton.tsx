@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { COLOR } from '../ui/theme';
+import { COLOR } from './theme';
 
 export type HeaderButtonTone = 'plain' | 'highlighted' | 'due';
 
@@ -15,7 +15,7 @@ const BACKGROUND: Readonly<Record<HeaderButtonTone, string>> = {
 export const headerGlyphColor = (tone: HeaderButtonTone) =>
   tone === 'plain' ? COLOR.headerButtonGlyph : COLOR.headerButtonActiveGlyph;
 
-/** A square glyph button of the accounts screens' headers. */
+/** A square glyph button of the tabs' headers. */
 export function HeaderIconButton({
   label,
   tone = 'plain',

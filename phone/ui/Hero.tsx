@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { COLOR, FONT_SIZE } from './theme';
 
 /** The app's title block. */
 export function Hero() {

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import DraggableFlatList, { ScaleDecorator } from 'react-native-draggable-flatlist';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Button } from '../ui/Button';
-import { FullScreenModal } from '../ui/FullScreenModal';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { Button } from './Button';
+import { FullScreenModal } from './FullScreenModal';
+import { COLOR, FONT_SIZE } from './theme';
 
 export interface ReorderModalProps<T> {
   visible: boolean;

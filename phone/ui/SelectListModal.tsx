@@ -1,11 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SelectOption, SelectOptionGroup } from '@domain';
 
-import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 import { FullScreenModal } from './FullScreenModal';
+import { SearchField } from './SearchField';
 import { COLOR, FONT_SIZE } from './theme';
 
 /** A search text the caller keeps and filters by itself (it outlives the list, say). */
@@ -87,7 +86,6 @@ export function SelectListModal({
   const [ownSearch, setOwnSearch] = useState('');
   const search = controlled?.text ?? ownSearch;
   const setSearch = controlled?.onChange ?? setOwnSearch;
-  const input = useRef<TextInput>(null);
   // A caller that keeps the search filters the options itself.
   const rows = useMemo(
     () => toRows(options, controlled === undefined ? search : ''),
@@ -106,40 +104,17 @@ export function SelectListModal({
     if (controlled === undefined) setOwnSearch('');
     onSelect(value);
   };
-  const clear = () => {
-    setSearch('');
-    input.current?.focus();
-  };
 
   return (
     <FullScreenModal visible={visible} onClose={close} title={title}>
       {searchPlaceholder !== undefined && (
-        <View style={styles.search}>
-          <TextInput
-            ref={input}
-            style={[fieldStyles.input, styles.searchInput]}
-            value={search}
-            onChangeText={setSearch}
-            placeholder={searchPlaceholder}
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            accessibilityLabel={searchPlaceholder}
-            autoCorrect={false}
-            autoFocus
-          />
-          {search === '' ? (
-            <Ionicons style={styles.searchGlyph} name="search" size={20} color={COLOR.mutedText} />
-          ) : (
-            <Pressable
-              style={styles.searchGlyph}
-              onPress={clear}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={20} color={COLOR.mutedText} />
-            </Pressable>
-          )}
-        </View>
+        <SearchField
+          style={styles.search}
+          value={search}
+          onChangeText={setSearch}
+          placeholder={searchPlaceholder}
+          autoFocus
+        />
       )}
       <FlatList
         data={rows}
@@ -200,9 +175,7 @@ export function SelectListRow({ onPress, children }: { onPress: () => void; chil
 }
 
 const styles = StyleSheet.create({
-  search: { paddingHorizontal: 16, paddingTop: 12, justifyContent: 'center' },
-  searchInput: { paddingRight: 40 },
-  searchGlyph: { position: 'absolute', right: 28 },
+  search: { paddingHorizontal: 16, paddingTop: 12 },
   // Blank space below the last row, so it never ends at the screen's edge.
   list: { paddingBottom: 96 },
   header: {
