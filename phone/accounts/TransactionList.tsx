@@ -16,7 +16,12 @@ import {
 
 import { TransactionModal } from '../transactions/TransactionModal';
 import { COLOR, FONT_SIZE } from '../ui/theme';
-import { amountDisplayOf, getTypeDisplayText, rowLookOf } from './registerRowDisplay';
+import {
+  amountDisplayOf,
+  getTypeDisplayText,
+  rowAccessibilityLabel,
+  rowLookOf,
+} from './registerRowDisplay';
 import { StatusIcon } from './StatusIcon';
 
 export interface TransactionListProps {
@@ -64,7 +69,7 @@ const TransactionRow = memo(function TransactionRow({
       style={[styles.row, { backgroundColor: look.background }]}
       onPress={() => onPress(row)}
       accessibilityRole="button"
-      accessibilityLabel={payee}
+      accessibilityLabel={rowAccessibilityLabel(payee, amount.text, row.status)}
       testID={`register-row-${row.key}`}
     >
       <StatusIcon status={row.status} />

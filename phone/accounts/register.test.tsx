@@ -26,6 +26,7 @@ import { AccountPage } from './AccountPage';
 import {
   amountDisplayOf,
   getTypeDisplayText,
+  rowAccessibilityLabel,
   rowLookOf,
   statusGlyphOf,
 } from './registerRowDisplay';
@@ -117,6 +118,14 @@ describe('what a register row shows', () => {
     ['nothing', {}, '$0.00', COLOR.outflowAmount],
   ])('%s reads %s', (_, row, text, color) => {
     expect(amountDisplayOf(row, format)).toEqual({ text, color });
+  });
+
+  it.each([
+    ['a cleared row', TransactionStatus.CLEARED, 'Employer, -$12.50, Cleared'],
+    ['a reconciled row', TransactionStatus.RECONCILED, 'Employer, -$12.50, Reconciled'],
+    ['a status the app does not know', 'VOID', 'Employer, -$12.50'],
+  ])('names %s by payee, amount and status', (_, status, label) => {
+    expect(rowAccessibilityLabel('Employer', '-$12.50', status)).toBe(label);
   });
 
   it.each([
@@ -230,10 +239,10 @@ describe('the register', () => {
 
   it('opens a stored row for editing and an upcoming occurrence as a new transaction, sending nothing', () => {
     const harness = renderRegister(CHECKING.id);
-    press(screen.getByRole('button', { name: 'Employer' }));
+    press(screen.getByRole('button', { name: 'Employer, $1,000.00, Cleared' }));
     expect(screen.getByRole('header', { name: 'Edit Transaction' })).toBeTruthy();
     press(screen.getByRole('button', { name: 'Close Edit Transaction' }));
-    press(screen.getAllByRole('button', { name: 'Gym' })[0]!);
+    press(screen.getAllByRole('button', { name: 'Gym, -$30.00, Pending' })[0]!);
     expect(screen.getByRole('header', { name: 'Add Transaction' })).toBeTruthy();
     expect(harness.sent.filter(({ method }) => method !== 'GET')).toEqual([]);
   });
@@ -243,7 +252,7 @@ describe('the register', () => {
     expect(screen.getByRole('header', { name: 'All Transactions' })).toBeTruthy();
     expect(screen.queryByTestId('header-subtitle')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Reconcile' })).toBeNull();
-    const appraiser = screen.getByRole('button', { name: 'Appraiser' });
+    const appraiser = screen.getByRole('button', { name: 'Appraiser, $300.00, Cleared' });
     expect(screen.getAllByText(HOUSE.name).length).toBeGreaterThan(0);
     expect(appraiser).toHaveTextContent(/Appraiser\$300\.00House/);
     expect(screen.queryByText('You are hiding reconciled transactions.')).toBeNull();

@@ -69,3 +69,8 @@ export function amountDisplayOf(
   if (amount > 0) return { text: format(amount), color: COLOR.inflowAmount };
   return { text: amount < 0 ? `-${format(-amount)}` : format(0), color: COLOR.outflowAmount };
 }
+
+/** What a screen reader says for a row: the payee, the amount as shown and the status. */
+export function rowAccessibilityLabel(payee: string, amountText: string, status?: string): string {
+  return [payee, amountText, statusGlyphOf(status)?.label].filter(Boolean).join(', ');
+}

@@ -41,6 +41,14 @@ describe('FailureNotice', () => {
     expect(screen.getByText('Sort Budget failed')).toBeOnTheScreen();
   });
 
+  it('is announced as an alert, at once, with what failed and why', () => {
+    render(<FailureNotice />);
+    publish('Update Bucket');
+    const notice = screen.getByRole('alert');
+    expect(notice).toHaveAccessibleName('Update Bucket failed, offline');
+    expect(notice.props.accessibilityLiveRegion).toBe('assertive');
+  });
+
   it('goes at once when tapped', () => {
     render(<FailureNotice />);
     publish('Update Bucket');

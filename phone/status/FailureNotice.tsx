@@ -24,7 +24,14 @@ export function FailureNotice() {
   if (!notice) return null;
   return (
     <View pointerEvents="box-none" style={[noticeStyles.layer, { bottom: bottom + 16 }]}>
-      <Pressable style={noticeStyles.banner} onPress={dismissFailure} testID="failure-notice">
+      <Pressable
+        style={noticeStyles.banner}
+        onPress={dismissFailure}
+        role="alert"
+        accessibilityLiveRegion="assertive"
+        accessibilityLabel={`${notice.description} failed, ${notice.reason}`}
+        testID="failure-notice"
+      >
         <Text style={noticeStyles.title}>{`${notice.description} failed`}</Text>
         <Text style={noticeStyles.reason}>{notice.reason}</Text>
       </Pressable>
