@@ -41,13 +41,10 @@ jest.mock('expo-router', () => ({
     dismissTo: jest.fn(),
   }),
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-modal-datetime-picker', () => () => null);
-
 // The list lays itself out on timers: run them inside act, as the phone would between frames.
 beforeEach(() => {
   jest.useFakeTimers();

@@ -16,8 +16,6 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: async (key: string, value: string) => void mockStored.set(key, value),
   deleteItemAsync: async (key: string) => void mockStored.delete(key),
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const BUDGET_ID = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
 
 function setup(post: jest.Mock, seed: (queryClient: QueryClient) => void = () => {}) {

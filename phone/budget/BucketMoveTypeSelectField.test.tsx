@@ -5,8 +5,6 @@ import type { Option, OptionGroup } from '@domain';
 
 import { BucketMoveTypeSelectField } from './BucketMoveTypeSelectField';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const OPTIONS: OptionGroup[] = [
   { group: 'Uncategorized', items: [{ value: 'inflow', label: 'Unassigned', available: -5 }] },
   {

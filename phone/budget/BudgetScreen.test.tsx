@@ -29,10 +29,7 @@ import { CreditCardList, poolVariant, statusLine } from './CreditCardList';
 import MonthSelector, { yearBounds } from './MonthSelector';
 import { useBudgetPageStore } from '../state/useBudgetPageStore';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The edit mode's trim dialog carries the platform date picker, which has no native module here.
-jest.mock('react-native-modal-datetime-picker', () => () => null);
-
 // Lists lay themselves out on timers: run them inside act, as the phone would between frames.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -11,15 +11,12 @@ import { BudgetDeleteModal } from './BudgetDeleteModal';
 import { BudgetEditModal } from './BudgetEditModal';
 import { BudgetTrimModal } from './BudgetTrimModal';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../ui/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // The platform picker has no native module under jest; these tests never open it.
-jest.mock('react-native-modal-datetime-picker', () => () => null);
-
 const HOME: Budget = {
   id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01',
   name: 'Home',

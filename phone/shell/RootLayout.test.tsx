@@ -28,7 +28,6 @@ jest.mock('expo-network', () => ({
   addNetworkStateListener: () => ({ remove: () => {} }),
   getNetworkStateAsync: async () => ({ isConnected: true }),
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../session/apiClient', () => ({ apiClient: { post: jest.fn() } }));
 
 // The phone's file system and share sheet at their boundary: what was written, where, and shared.

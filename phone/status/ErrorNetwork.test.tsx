@@ -7,8 +7,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 function show(isRefreshing: boolean) {
   const onRefresh = jest.fn();
   const onLogout = jest.fn();

@@ -7,8 +7,6 @@ import type { SelectOptionGroup } from '@domain';
 import { BudgetCurrencySelectField } from '../budgetDialogs/BudgetSelectFields';
 import { SelectField } from './SelectField';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 interface Values {
   currency: string;
 }

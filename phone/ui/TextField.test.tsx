@@ -7,8 +7,6 @@ import { TextField } from './TextField';
 import { COLOR } from './theme';
 
 // Icon fonts count as loaded, so no icon redraws after a test has ended.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 interface Values {
   name: string;
   password: string;
