@@ -21,6 +21,7 @@ import {
 } from '../../domain/testing/transactionEntryFixture';
 import { testRecurringTransaction } from '../../domain/testing/records';
 import { useBudgetUIStore } from '../state/useBudgetUIStore';
+import { settle } from '../testing/screenKit';
 import { COLOR } from '../ui/theme';
 import { AccountPage } from './AccountPage';
 import {
@@ -54,7 +55,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
-const settle = () => act(() => jest.runOnlyPendingTimers());
 const press = (element: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(element);
   settle();
