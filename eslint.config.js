@@ -72,7 +72,7 @@ module.exports = defineConfig([
           'Literal[value=/^(rgb|hsl)a?\\(/i]',
         ].map((selector) => ({
           selector,
-          message: 'Take colours from COLOR in phone/ui/theme.ts.',
+          message: 'Take colours from ROLE (or the palette, COLOR) in phone/ui/theme.ts.',
         })),
       ],
     },

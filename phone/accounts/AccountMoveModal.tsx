@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useBudgetSummary, type Account } from '@domain';
 
 import { getAccountTypeIcon } from '../ui/getAccountTypeIcon';
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
 import { accountMoveRequest } from '../ui/reorderRequests';
 import { ReorderModal } from '../ui/ReorderModal';
 import { useAccountSort } from './useAccountSort';
@@ -46,10 +46,10 @@ export function AccountMoveModal({
       isWarning={hasUncategorized}
       leadingOf={(account) => {
         if (hasUncategorized(account)) {
-          return <Feather name="alert-triangle" size={20} color={COLOR.error} />;
+          return <Feather name="alert-triangle" size={20} color={ROLE.danger} />;
         }
         const Icon = getAccountTypeIcon(account.type);
-        return <Icon size={20} color={COLOR.glyphAccent} />;
+        return <Icon size={20} color={ROLE.tint} />;
       }}
       isPending={isPending}
       onSave={(order) => {

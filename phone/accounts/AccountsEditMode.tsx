@@ -5,7 +5,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import type { Account, AccountGroup } from '@domain';
 
 import { AccountMoveModal } from './AccountMoveModal';
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
 import { AccountEditModal } from './AccountEditModal';
 import { AccountRow, rowStyles, SectionHeader, type AccountsModeProps } from './accountRows';
 
@@ -29,7 +29,7 @@ export function AccountsEditMode({ accountSummary, archivedAccounts, groups }: A
       summary={accountSummary}
       archived={archived}
       onPress={() => edit(account)}
-      trailing={<Feather name="edit-2" size={18} color={COLOR.glyphAccent} />}
+      trailing={<Feather name="edit-2" size={18} color={ROLE.tint} />}
     />
   );
 
@@ -49,7 +49,7 @@ export function AccountsEditMode({ accountSummary, archivedAccounts, groups }: A
                   accessibilityLabel={`Sort ${group.name}`}
                   hitSlop={8}
                 >
-                  <Feather name="move" size={18} color={COLOR.glyphAccent} />
+                  <Feather name="move" size={18} color={ROLE.tint} />
                 </Pressable>
               )}
             </SectionHeader>

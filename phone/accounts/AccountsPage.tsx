@@ -19,7 +19,7 @@ import {
 
 import { AccountGroupSortModal } from './AccountGroupSortModal';
 import { DrawerMenuButton } from '../ui/DrawerMenuButton';
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
 import { AccountEditModal } from './AccountEditModal';
 import { AccountsEditMode } from './AccountsEditMode';
 import { AccountsViewMode } from './AccountsViewMode';
@@ -111,6 +111,6 @@ export function AccountsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR.accountsPage },
+  page: { flex: 1, backgroundColor: ROLE.surface },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
 });

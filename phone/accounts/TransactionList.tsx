@@ -15,7 +15,7 @@ import {
 } from '@domain';
 
 import { TransactionModal } from '../transactions/TransactionModal';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 import {
   amountDisplayOf,
   getTypeDisplayText,
@@ -136,7 +136,7 @@ export function TransactionList({
           <RefreshControl
             refreshing={graph.isFetching}
             onRefresh={() => void graph.refetch()}
-            tintColor={COLOR.budgetSpinner}
+            tintColor={ROLE.tint}
           />
         }
         renderItem={({ item }) =>
@@ -166,13 +166,13 @@ export function TransactionList({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR.accountsPage },
+  page: { flex: 1, backgroundColor: ROLE.surface },
   dayHeader: {
     paddingHorizontal: 16,
     paddingVertical: 4,
-    backgroundColor: COLOR.dayHeaderBackground,
+    backgroundColor: ROLE.raised,
   },
-  dayHeaderText: { fontSize: FONT_SIZE.xs, fontWeight: '600', color: COLOR.dayHeaderText },
+  dayHeaderText: { fontSize: FONT_SIZE.xs, fontWeight: '600', color: ROLE.softText },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -180,13 +180,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.border,
+    borderBottomColor: ROLE.border,
   },
   middle: { flex: 1, minWidth: 0 },
   payee: { fontSize: FONT_SIZE.md },
-  detail: { fontSize: FONT_SIZE.xs, color: COLOR.rowDetail },
+  detail: { fontSize: FONT_SIZE.xs, color: ROLE.dimText },
   right: { alignItems: 'flex-end', maxWidth: '45%' },
   amount: { fontSize: FONT_SIZE.md, fontWeight: '500' },
   empty: { padding: 24, alignItems: 'center', gap: 6 },
-  emptyText: { fontSize: FONT_SIZE.md, color: COLOR.rowDetail, textAlign: 'center' },
+  emptyText: { fontSize: FONT_SIZE.md, color: ROLE.dimText, textAlign: 'center' },
 });

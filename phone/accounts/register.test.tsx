@@ -22,7 +22,7 @@ import {
 import { testRecurringTransaction } from '../../domain/testing/records';
 import { useBudgetUIStore } from '../state/useBudgetUIStore';
 import { settle } from '../testing/screenKit';
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
 import { AccountPage } from './AccountPage';
 import {
   amountDisplayOf,
@@ -68,9 +68,9 @@ const format = (amount: number) => `$${amount.toFixed(2)}`;
 
 describe('what a register row shows', () => {
   it.each([
-    [TransactionStatus.PENDING, 'shield-outline', COLOR.pendingStatus],
-    [TransactionStatus.CLEARED, 'shield-checkmark-outline', COLOR.clearedStatus],
-    [TransactionStatus.RECONCILED, 'lock-closed-outline', COLOR.reconciledStatus],
+    [TransactionStatus.PENDING, 'shield-outline', ROLE.pending],
+    [TransactionStatus.CLEARED, 'shield-checkmark-outline', ROLE.clearedStatus],
+    [TransactionStatus.RECONCILED, 'lock-closed-outline', ROLE.mutedText],
   ])('%s shows %s', (status, glyph, color) => {
     expect(statusGlyphOf(status)).toMatchObject({ name: glyph, color });
   });
@@ -83,36 +83,26 @@ describe('what a register row shows', () => {
     [
       'an uncategorised outflow of this month, also when future',
       { error: true, warning: false, future: true },
-      COLOR.errorRow,
-      COLOR.errorRowPayee,
+      ROLE.dangerWash,
+      ROLE.dangerText,
     ],
     [
       'one of another month',
       { error: false, warning: true, future: false },
-      COLOR.warningRow,
-      COLOR.warningRowPayee,
+      ROLE.cautionWash,
+      ROLE.cautionText,
     ],
-    [
-      'a future row',
-      { error: false, warning: false, future: true },
-      COLOR.futureRow,
-      COLOR.futureRowPayee,
-    ],
-    [
-      'any other',
-      { error: false, warning: false, future: false },
-      COLOR.accountsPage,
-      COLOR.rowPayee,
-    ],
+    ['a future row', { error: false, warning: false, future: true }, ROLE.futureRow, ROLE.dimText],
+    ['any other', { error: false, warning: false, future: false }, ROLE.surface, ROLE.brightText],
   ])('%s', (_, flags, background, payee) => {
     expect(rowLookOf(flags)).toEqual({ background, payee });
   });
 
   it.each([
-    ['an inflow', { inflow: 25, outflow: 0 }, '$25.00', COLOR.inflowAmount],
-    ['an outflow', { inflow: 0, outflow: 12.5 }, '-$12.50', COLOR.outflowAmount],
-    ['an inflow below 0', { inflow: -40 }, '-$40.00', COLOR.outflowAmount],
-    ['nothing', {}, '$0.00', COLOR.outflowAmount],
+    ['an inflow', { inflow: 25, outflow: 0 }, '$25.00', ROLE.inflow],
+    ['an outflow', { inflow: 0, outflow: 12.5 }, '-$12.50', ROLE.outflow],
+    ['an inflow below 0', { inflow: -40 }, '-$40.00', ROLE.outflow],
+    ['nothing', {}, '$0.00', ROLE.outflow],
   ])('%s reads %s', (_, row, text, color) => {
     expect(amountDisplayOf(row, format)).toEqual({ text, color });
   });

@@ -8,7 +8,7 @@ import { logAndThrowError, resetBudgetStore } from '@domain';
 
 import { useAuth } from '../session/useAuth';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
 import { Hero } from '../ui/Hero';
 import { LoginForm } from './LoginForm';
 
@@ -49,6 +49,6 @@ export function AuthPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR.background },
+  page: { flex: 1, backgroundColor: ROLE.page },
   content: { flex: 1, justifyContent: 'center', padding: 24, gap: 32 },
 });

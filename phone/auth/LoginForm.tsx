@@ -5,7 +5,7 @@ import { isConnectionFailure, useLoginTokenForm, type TokenReply } from '@domain
 import { Button } from '../ui/Button';
 import { PasswordField } from '../ui/PasswordField';
 import { TextField } from '../ui/TextField';
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
 
 export interface LoginFormProps {
   onLoginSuccess: (reply: TokenReply) => unknown;
@@ -70,10 +70,10 @@ const styles = StyleSheet.create({
   submit: { width: '100%' },
   message: {
     borderWidth: 1,
-    borderColor: COLOR.error,
+    borderColor: ROLE.danger,
     borderRadius: 6,
-    backgroundColor: COLOR.errorMessageBackground,
+    backgroundColor: ROLE.errorMessageBackground,
     padding: 12,
   },
-  messageText: { color: COLOR.errorMessageText, fontSize: 14, textAlign: 'center' },
+  messageText: { color: ROLE.dangerText, fontSize: 14, textAlign: 'center' },
 });

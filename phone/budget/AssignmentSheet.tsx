@@ -14,7 +14,7 @@ import {
 import { CurrencyField } from '../ui/CurrencyField';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { Spacer } from '../ui/Spacer';
-import { COLOR } from '../ui/theme';
+import { COLOR, ROLE } from '../ui/theme';
 import { BucketMoveTypeSelectField } from './BucketMoveTypeSelectField';
 import {
   CoverWarning,
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR.primary,
   },
   coverInactive: { opacity: 0.7 },
-  coverText: { color: COLOR.primaryForeground, textAlign: 'center', fontWeight: '600' },
+  coverText: { color: ROLE.onControl, textAlign: 'center', fontWeight: '600' },
 });

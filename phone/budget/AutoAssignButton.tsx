@@ -16,7 +16,7 @@ import {
 
 import { Button } from '../ui/Button';
 import { FullScreenModal } from '../ui/FullScreenModal';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 import { useModalState } from '../ui/useModalState';
 import { useMonth, useYear } from '../state/useBudgetPageStore';
 import { bucketIdsOf, buildUnderfunded, type UnderfundedRow } from './autoAssignModel';
@@ -90,11 +90,7 @@ function TickRow({
       accessibilityLabel={label}
       accessibilityState={{ checked: ticked }}
     >
-      <Checkbox
-        value={ticked}
-        onValueChange={onToggle}
-        color={ticked ? COLOR.checkboxTicked : undefined}
-      />
+      <Checkbox value={ticked} onValueChange={onToggle} color={ticked ? ROLE.link : undefined} />
       <Text style={[styles.rowText, bold && styles.bold]} numberOfLines={1}>
         {label}
       </Text>
@@ -220,7 +216,7 @@ export function AutoAssignButton({ yearMonth }: { yearMonth: YearMonth }) {
 
 const styles = StyleSheet.create({
   third: { flex: 1 },
-  buttonLabel: { fontWeight: 'bold', color: COLOR.amountOnButton, fontSize: FONT_SIZE.md },
+  buttonLabel: { fontWeight: 'bold', color: ROLE.onControl, fontSize: FONT_SIZE.md },
   row: {
     height: 50,
     flexDirection: 'row',
@@ -228,15 +224,15 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.border,
+    borderBottomColor: ROLE.border,
   },
-  headerRow: { backgroundColor: COLOR.categoryHeaderRow },
-  rowText: { flex: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  headerRow: { backgroundColor: ROLE.raised },
+  rowText: { flex: 1, fontSize: FONT_SIZE.md, color: ROLE.text },
   bold: { fontWeight: 'bold' },
   amount: { fontSize: FONT_SIZE.md, fontWeight: '600' },
-  overdraft: { color: COLOR.overdraftAmount },
-  underfunded: { color: COLOR.underfundedAmount },
-  empty: { padding: 24, textAlign: 'center', color: COLOR.emptyListText },
+  overdraft: { color: ROLE.danger },
+  underfunded: { color: ROLE.pending },
+  empty: { padding: 24, textAlign: 'center', color: ROLE.dimText },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -244,6 +240,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 16,
     paddingTop: 8,
-    backgroundColor: COLOR.card,
+    backgroundColor: ROLE.surface,
   },
 });

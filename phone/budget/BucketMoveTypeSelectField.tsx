@@ -17,7 +17,7 @@ import {
 import { fieldStyles } from '../ui/fieldStyles';
 import { FullScreenModal } from '../ui/FullScreenModal';
 import { SearchField } from '../ui/SearchField';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 
 export interface BucketMoveTypeSelectFieldProps<
   TValues extends FieldValues,
@@ -141,18 +141,18 @@ export function BucketMoveTypeSelectField<
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
-  boxText: { fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  placeholder: { color: COLOR.placeholder },
+  boxText: { fontSize: FONT_SIZE.md, color: ROLE.text },
+  placeholder: { color: ROLE.faint },
   search: { margin: 12 },
   listEnd: { paddingBottom: 20 },
-  empty: { padding: 24, textAlign: 'center', color: COLOR.emptyListText },
+  empty: { padding: 24, textAlign: 'center', color: ROLE.dimText },
   header: {
     paddingHorizontal: 16,
     paddingVertical: 8,
     fontSize: FONT_SIZE.sm,
     fontWeight: '600',
-    color: COLOR.mutedText,
-    backgroundColor: COLOR.card,
+    color: ROLE.mutedText,
+    backgroundColor: ROLE.surface,
   },
   row: {
     height: 50,
@@ -161,11 +161,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.border,
-    backgroundColor: COLOR.background,
+    borderBottomColor: ROLE.border,
+    backgroundColor: ROLE.page,
   },
-  rowPressed: { backgroundColor: COLOR.accent },
+  rowPressed: { backgroundColor: ROLE.raised },
   disabled: { opacity: 0.5 },
-  label: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  available: { marginLeft: 12, fontSize: FONT_SIZE.sm, color: COLOR.mutedText },
+  label: { flexShrink: 1, fontSize: FONT_SIZE.md, color: ROLE.text },
+  available: { marginLeft: 12, fontSize: FONT_SIZE.sm, color: ROLE.mutedText },
 });

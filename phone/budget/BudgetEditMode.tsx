@@ -23,7 +23,7 @@ import { BudgetEditModal } from '../budgetDialogs/BudgetEditModal';
 import { BudgetTrimModal } from '../budgetDialogs/BudgetTrimModal';
 import { ErrorNetwork } from '../status/ErrorNetwork';
 import { FullScreenSpinner } from '../status/FullScreenSpinner';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 import { BucketEditModal } from './BucketEditModal';
 import { CategoryEditModal } from './CategoryEditModal';
 
@@ -52,10 +52,10 @@ export interface BudgetActionsProps {
 
 export function BudgetActions({ onEdit, onClone, onTrim, onDelete }: BudgetActionsProps) {
   const actions: [string, Glyph, string, () => void][] = [
-    ['Edit', 'edit-2', COLOR.editAction, onEdit],
-    ['Clone', 'copy', COLOR.cloneAction, onClone],
-    ['Trim', 'scissors', COLOR.trimAction, onTrim],
-    ['Delete', 'trash-2', COLOR.deleteAction, onDelete],
+    ['Edit', 'edit-2', ROLE.tint, onEdit],
+    ['Clone', 'copy', ROLE.success, onClone],
+    ['Trim', 'scissors', ROLE.caution, onTrim],
+    ['Delete', 'trash-2', ROLE.danger, onDelete],
   ];
   return (
     <View style={styles.actions}>
@@ -101,7 +101,7 @@ export function CategoryHeader({
         <Text style={styles.categoryText} numberOfLines={1}>
           {category.name}
         </Text>
-        <Feather name="edit-2" size={16} color={COLOR.mutedText} />
+        <Feather name="edit-2" size={16} color={ROLE.mutedText} />
       </Pressable>
       <Pressable
         style={styles.squareButton}
@@ -109,7 +109,7 @@ export function CategoryHeader({
         accessibilityRole="button"
         accessibilityLabel={`Add bucket to ${category.name}`}
       >
-        <Feather name="plus" size={18} color={COLOR.foreground} />
+        <Feather name="plus" size={18} color={ROLE.text} />
       </Pressable>
       {bucketCount > 1 && (
         <Pressable
@@ -118,7 +118,7 @@ export function CategoryHeader({
           accessibilityRole="button"
           accessibilityLabel={`Sort buckets of ${category.name}`}
         >
-          <Feather name="move" size={18} color={COLOR.foreground} />
+          <Feather name="move" size={18} color={ROLE.text} />
         </Pressable>
       )}
     </View>
@@ -142,7 +142,7 @@ export function BucketItem({ bucket, isArchived = false, onPress }: BucketItemPr
       <Text style={[styles.bucketText, isArchived && styles.archivedText]} numberOfLines={1}>
         {bucket.name}
       </Text>
-      <Feather name="edit-2" size={16} color={COLOR.mutedText} />
+      <Feather name="edit-2" size={16} color={ROLE.mutedText} />
     </Pressable>
   );
 }
@@ -200,7 +200,7 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
     : undefined;
 
   if (budgetsQuery.isPending) {
-    return <FullScreenSpinner color={COLOR.budgetSpinner} background={COLOR.background} />;
+    return <FullScreenSpinner color={ROLE.tint} background={ROLE.page} />;
   }
   if (budgetsQuery.isError && !budgetsQuery.data) {
     return (
@@ -307,13 +307,13 @@ const styles = StyleSheet.create({
     marginTop: 12,
     fontSize: FONT_SIZE.lg,
     fontWeight: 'bold',
-    color: COLOR.foreground,
+    color: ROLE.text,
   },
-  archivedSection: { color: COLOR.sectionTitle },
+  archivedSection: { color: ROLE.dimText },
   actions: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: COLOR.categoryHeaderRowBorder,
+    borderColor: ROLE.strongBorder,
     borderRadius: 8,
     overflow: 'hidden',
   },
@@ -331,14 +331,14 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: COLOR.categoryHeaderRowBorder,
-    backgroundColor: COLOR.categoryHeaderRow,
+    borderColor: ROLE.strongBorder,
+    backgroundColor: ROLE.raised,
   },
   categoryText: {
     flexShrink: 1,
     fontSize: FONT_SIZE.md,
     fontWeight: '600',
-    color: COLOR.foreground,
+    color: ROLE.text,
   },
   squareButton: {
     width: 40,
@@ -346,7 +346,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR.budgetHeaderButton,
+    backgroundColor: ROLE.control,
   },
   bucket: {
     flexDirection: 'row',
@@ -357,10 +357,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: COLOR.bucketRowBorder,
-    backgroundColor: COLOR.bucketRow,
+    borderColor: ROLE.border,
+    backgroundColor: ROLE.bucketRow,
   },
   archivedBucket: { opacity: 0.6 },
-  bucketText: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  archivedText: { color: COLOR.archivedBucketText },
+  bucketText: { flexShrink: 1, fontSize: FONT_SIZE.md, color: ROLE.text },
+  archivedText: { color: ROLE.faint },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useToggleDrawer } from '../ui/DrawerMenuButton';
 import { headerGlyphColor, HeaderIconButton } from '../ui/HeaderIconButton';
 import { CategoryMoveModal } from './CategoryMoveModal';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 import { CategoryEditModal } from './CategoryEditModal';
 import MonthSelector from './MonthSelector';
 
@@ -61,7 +61,7 @@ export function BudgetHeader({
         accessibilityLabel="Open menu"
         testID="drawer-menu"
       >
-        <MaterialIcons name="more-vert" size={22} color={COLOR.amountOnButton} />
+        <MaterialIcons name="more-vert" size={22} color={ROLE.onControl} />
         <Text
           style={styles.titleText}
           numberOfLines={1}
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  titleText: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: COLOR.foreground },
+  titleText: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: ROLE.text },
 });

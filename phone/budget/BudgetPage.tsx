@@ -11,7 +11,7 @@ import {
   useCurrencyFormatter,
 } from '@domain';
 
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
 import { BudgetEditMode } from './BudgetEditMode';
 import { BudgetHeader } from './BudgetHeader';
 import { BudgetViewMode } from './BudgetViewMode';
@@ -68,4 +68,4 @@ export function BudgetPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: COLOR.background } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: ROLE.page } });

@@ -15,7 +15,7 @@ import {
 import { Button, type ButtonVariant } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Progress } from '../ui/Progress';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 
 type CardFigures = Pick<
   CreditCardSummary,
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     fontSize: FONT_SIZE.lg,
     fontWeight: '600',
-    color: COLOR.foreground,
+    color: ROLE.text,
   },
   card: {
     marginHorizontal: 16,
@@ -160,14 +160,14 @@ const styles = StyleSheet.create({
     gap: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: COLOR.creditCardPanelBorder,
-    backgroundColor: COLOR.creditCardPanel,
+    borderColor: ROLE.strongBorder,
+    backgroundColor: ROLE.raised,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { flexShrink: 1, fontSize: FONT_SIZE.lg, fontWeight: 'bold', color: COLOR.foreground },
-  muted: { fontSize: FONT_SIZE.sm, color: COLOR.creditCardMutedText },
-  poolText: { fontWeight: 'bold', color: COLOR.amountOnButton, fontSize: FONT_SIZE.xs },
+  name: { flexShrink: 1, fontSize: FONT_SIZE.lg, fontWeight: 'bold', color: ROLE.text },
+  muted: { fontSize: FONT_SIZE.sm, color: ROLE.dimText },
+  poolText: { fontWeight: 'bold', color: ROLE.onControl, fontSize: FONT_SIZE.xs },
   bar: { height: 8 },
-  line: { textAlign: 'center', fontSize: FONT_SIZE.sm, color: COLOR.creditCardMutedText },
-  lead: { fontWeight: 'bold', color: COLOR.creditCardStrongText },
+  line: { textAlign: 'center', fontSize: FONT_SIZE.sm, color: ROLE.dimText },
+  lead: { fontWeight: 'bold', color: ROLE.paleText },
 });

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBudgetSummary, useTimeZone } from '@domain';
 
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -54,7 +54,7 @@ function YearStep({
       <AntDesign
         name={glyph}
         size={18}
-        color={enabled ? COLOR.yearStepGlyph : COLOR.yearStepGlyphDisabled}
+        color={enabled ? ROLE.yearStepGlyph : ROLE.yearStepGlyphDisabled}
       />
     </Pressable>
   );
@@ -180,16 +180,16 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR.budgetHeaderButton,
+    backgroundColor: ROLE.control,
   },
-  labelText: { fontSize: FONT_SIZE.md, fontWeight: '600', color: COLOR.foreground },
+  labelText: { fontSize: FONT_SIZE.md, fontWeight: '600', color: ROLE.text },
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR.monthPickerBackdrop,
+    backgroundColor: ROLE.monthPickerBackdrop,
   },
-  panel: { width: 320, padding: 12, borderRadius: 12, backgroundColor: COLOR.monthPickerPanel },
+  panel: { width: 320, padding: 12, borderRadius: 12, backgroundColor: ROLE.monthPickerPanel },
   yearRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -202,10 +202,10 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR.yearStepButton,
+    backgroundColor: ROLE.yearStepButton,
   },
-  stepDisabled: { backgroundColor: COLOR.yearStepButtonDisabled, opacity: 0.5 },
-  year: { fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: COLOR.foreground },
+  stepDisabled: { backgroundColor: ROLE.yearStepButtonDisabled, opacity: 0.5 },
+  year: { fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: ROLE.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33.333%', padding: 4 },
   cellInner: {
@@ -217,9 +217,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellHighlighted: {
-    borderColor: COLOR.monthCellHighlightBorder,
-    backgroundColor: COLOR.monthCellHighlight,
+    borderColor: ROLE.monthCellHighlightBorder,
+    backgroundColor: ROLE.monthCellHighlight,
   },
-  cellText: { fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  cellTextHighlighted: { color: COLOR.monthCellHighlightText },
+  cellText: { fontSize: FONT_SIZE.md, color: ROLE.text },
+  cellTextHighlighted: { color: ROLE.monthCellHighlightText },
 });

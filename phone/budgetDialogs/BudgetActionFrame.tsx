@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FullScreenModal } from '../ui/FullScreenModal';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 import { FailureNotice } from '../status/FailureNotice';
 
 export interface BudgetActionFrameProps {
@@ -41,11 +41,11 @@ export function BudgetActionFrame({
 const styles = StyleSheet.create({
   band: {
     padding: 16,
-    backgroundColor: COLOR.background,
+    backgroundColor: ROLE.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.border,
+    borderBottomColor: ROLE.border,
   },
-  description: { fontSize: FONT_SIZE.sm, lineHeight: 20, color: COLOR.mutedText },
-  warning: { color: COLOR.warningText },
+  description: { fontSize: FONT_SIZE.sm, lineHeight: 20, color: ROLE.mutedText },
+  warning: { color: ROLE.warningText },
   form: { padding: 16, gap: 16 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDeleteBudgetApi, type Budget } from '@domain';
 
 import { Button } from '../ui/Button';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 import { BudgetActionFrame } from './BudgetActionFrame';
 
 const CONFIRMATION = 'I understand that this action cannot be undone';
@@ -31,9 +31,7 @@ export function BudgetDeleteForm({ budget, onSuccess }: BudgetDeleteFormProps) {
         testID="delete-confirm"
       >
         <View style={[styles.box, understood && styles.boxChecked]}>
-          {understood && (
-            <Ionicons name="checkmark" size={16} color={COLOR.destructiveForeground} />
-          )}
+          {understood && <Ionicons name="checkmark" size={16} color={ROLE.onControl} />}
         </View>
         <Text style={styles.confirmText}>{CONFIRMATION}</Text>
       </Pressable>
@@ -83,11 +81,11 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: COLOR.checkboxBorder,
+    borderColor: ROLE.faint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: COLOR.destructive, borderColor: COLOR.destructive },
-  confirmText: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  boxChecked: { backgroundColor: ROLE.danger, borderColor: ROLE.danger },
+  confirmText: { flexShrink: 1, fontSize: FONT_SIZE.md, color: ROLE.text },
   submit: { width: '100%' },
 });

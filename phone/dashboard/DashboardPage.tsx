@@ -9,7 +9,7 @@ import { EMPTY_LIST, getBudgetsQueryOptions, useApi, useGetBudgets } from '@doma
 
 import { useAuth } from '../session/useAuth';
 import { Button } from '../ui/Button';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 import { BudgetAddModal } from '../budgetDialogs/BudgetAddModal';
 import { dashboardCase } from './dashboardCase';
 import { ErrorNetwork } from '../status/ErrorNetwork';
@@ -32,7 +32,7 @@ export function DashboardPage() {
     case 'open':
       return <Redirect href={budgetHref(shown.budgetId)} />;
     case 'loading':
-      return <FullScreenSpinner color={COLOR.loadingBudgets} text="Loading your budgets…" />;
+      return <FullScreenSpinner color={ROLE.loadingBudgets} text="Loading your budgets…" />;
     case 'failed':
       return (
         <ErrorNetwork
@@ -47,7 +47,7 @@ export function DashboardPage() {
       return (
         <SafeAreaView style={styles.page}>
           <View style={styles.welcome}>
-            <Feather name="folder-plus" size={64} color={COLOR.glyphAccent} />
+            <Feather name="folder-plus" size={64} color={ROLE.tint} />
             <Text style={styles.title} accessibilityRole="header">
               Welcome to Orvane Budget!
             </Text>
@@ -55,7 +55,7 @@ export function DashboardPage() {
               Get started by creating your first budget to track your income and expenses.
             </Text>
             <Button onPress={() => setIsAdding(true)} testID="dashboard-create-first">
-              <Feather name="plus" size={20} color={COLOR.primaryForeground} />
+              <Feather name="plus" size={20} color={ROLE.onControl} />
               <Text style={styles.buttonText}>Create Your First Budget</Text>
             </Button>
           </View>
@@ -71,19 +71,19 @@ export function DashboardPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR.background },
+  page: { flex: 1, backgroundColor: ROLE.page },
   welcome: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   title: {
     fontSize: FONT_SIZE.xxl,
     fontWeight: 'bold',
-    color: COLOR.foreground,
+    color: ROLE.text,
     textAlign: 'center',
   },
-  lead: { fontSize: FONT_SIZE.md, color: COLOR.mutedText, textAlign: 'center' },
+  lead: { fontSize: FONT_SIZE.md, color: ROLE.mutedText, textAlign: 'center' },
   buttonText: {
     marginLeft: 8,
     fontSize: FONT_SIZE.lg,
     fontWeight: '600',
-    color: COLOR.primaryForeground,
+    color: ROLE.onControl,
   },
 });

@@ -12,7 +12,7 @@ import { EMPTY_LIST, useBudgetId, useGetBudgets } from '@domain';
 
 import { useAuth } from '../session/useAuth';
 import { Button } from '../ui/Button';
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
 import { APP_VERSION } from '../services/appVersion';
 import { BudgetAddModal } from '../budgetDialogs/BudgetAddModal';
 import { BudgetSortModal } from '../budgetDialogs/BudgetSortModal';
@@ -34,7 +34,7 @@ function HeaderButton({ glyph, label, onPress }: HeaderButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Feather name={glyph} size={20} color={COLOR.drawerHeaderGlyph} />
+      <Feather name={glyph} size={20} color={ROLE.onControl} />
     </Pressable>
   );
 }
@@ -57,7 +57,7 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
   if (budgets.isLoading) {
     return (
       <View style={styles.centred} testID="drawer-loading">
-        <ActivityIndicator size="large" color={COLOR.drawerFocused} />
+        <ActivityIndicator size="large" color={ROLE.tint} />
       </View>
     );
   }
@@ -103,8 +103,8 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
               label={budget.name}
               accessibilityLabel={budget.name}
               focused={budget.id === currentId}
-              activeTintColor={COLOR.drawerFocused}
-              inactiveTintColor={COLOR.drawerItem}
+              activeTintColor={ROLE.tint}
+              inactiveTintColor={ROLE.dimText}
               icon={({ color, size }) => (
                 <Ionicons name="water-outline" size={size} color={color} />
               )}
@@ -117,7 +117,7 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
           <DrawerItem
             label="Logout"
             accessibilityLabel="Logout"
-            inactiveTintColor={COLOR.drawerLogout}
+            inactiveTintColor={ROLE.brightText}
             icon={({ color, size }) => (
               <Ionicons name="log-out-outline" size={size} color={color} />
             )}
@@ -138,15 +138,15 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: COLOR.drawerBackground },
+  panel: { flex: 1, backgroundColor: ROLE.raised },
   centred: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
-    backgroundColor: COLOR.drawerBackground,
+    backgroundColor: ROLE.raised,
   },
-  error: { color: COLOR.drawerError, fontSize: 14 },
+  error: { color: ROLE.drawerError, fontSize: 14 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  heading: { color: COLOR.foreground, fontSize: 18, fontWeight: 'bold' },
+  heading: { color: ROLE.text, fontSize: 18, fontWeight: 'bold' },
   headerButtons: { flexDirection: 'row', gap: 8 },
   square: {
     width: 40,
@@ -162,13 +162,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR.drawerHeaderButton,
+    backgroundColor: ROLE.control,
   },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: COLOR.drawerDivider,
+    backgroundColor: ROLE.strongBorder,
     marginVertical: 8,
     marginHorizontal: 16,
   },
-  version: { color: COLOR.drawerVersion, fontSize: 12, textAlign: 'center', paddingVertical: 12 },
+  version: { color: ROLE.faint, fontSize: 12, textAlign: 'center', paddingVertical: 12 },
 });

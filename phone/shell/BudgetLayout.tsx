@@ -18,7 +18,7 @@ import {
 import { useSelectedMonthFollowsZone } from '../state/useBudgetPageStore';
 import { useLocalDay } from '../state/useLocalDay';
 import { useAuth } from '../session/useAuth';
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
 import { BudgetDrawer } from './BudgetDrawer';
 import { ErrorNetwork } from '../status/ErrorNetwork';
 import { FullScreenSpinner } from '../status/FullScreenSpinner';
@@ -35,13 +35,7 @@ export function BudgetLayout() {
 }
 
 function LoadingBudget() {
-  return (
-    <FullScreenSpinner
-      color={COLOR.budgetSpinner}
-      background={COLOR.budgetPage}
-      text="Loading budget..."
-    />
-  );
+  return <FullScreenSpinner color={ROLE.tint} background={ROLE.surface} text="Loading budget..." />;
 }
 
 /** Some list of the graph has never loaded, so there is nothing to show in its place. */
@@ -117,6 +111,6 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR.budgetPage },
-  drawer: { width: 300, backgroundColor: COLOR.drawerBackground },
+  page: { flex: 1, backgroundColor: ROLE.surface },
+  drawer: { width: 300, backgroundColor: ROLE.raised },
 });

@@ -5,7 +5,7 @@ import { useState, type ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TransactionModal } from '../transactions/TransactionModal';
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
@@ -32,10 +32,10 @@ export function TabsLayout() {
       <Tabs
         screenOptions={{
           headerShown: false,
-          tabBarActiveTintColor: COLOR.tabFocused,
-          tabBarInactiveTintColor: COLOR.tabInactive,
+          tabBarActiveTintColor: ROLE.tint,
+          tabBarInactiveTintColor: ROLE.dimText,
           tabBarStyle: {
-            backgroundColor: COLOR.tabBarBackground,
+            backgroundColor: ROLE.raised,
             height: tabBarHeight(bottom),
             paddingBottom: Math.max(10, bottom),
             paddingTop: 5,

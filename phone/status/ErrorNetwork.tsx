@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../ui/Button';
-import { COLOR } from '../ui/theme';
+import { COLOR, ROLE } from '../ui/theme';
 
 export interface ErrorNetworkProps {
   onRefresh: () => void;
@@ -32,8 +32,8 @@ export function ErrorNetwork({ onRefresh, onLogout, isRefreshing }: ErrorNetwork
             onPress={onRefresh}
             testID="network-error-refresh"
           >
-            <Ionicons name="refresh-outline" size={20} color={COLOR.primaryForeground} />
-            <Text style={[styles.actionText, { color: COLOR.primaryForeground }]}>Refresh</Text>
+            <Ionicons name="refresh-outline" size={20} color={ROLE.onControl} />
+            <Text style={[styles.actionText, { color: ROLE.onControl }]}>Refresh</Text>
           </Button>
           <Button
             style={styles.action}
@@ -41,8 +41,8 @@ export function ErrorNetwork({ onRefresh, onLogout, isRefreshing }: ErrorNetwork
             onPress={onLogout}
             testID="network-error-logout"
           >
-            <Ionicons name="log-out-outline" size={20} color={COLOR.warningButtonText} />
-            <Text style={[styles.actionText, { color: COLOR.warningButtonText }]}>Log Out</Text>
+            <Ionicons name="log-out-outline" size={20} color={ROLE.onCaution} />
+            <Text style={[styles.actionText, { color: ROLE.onCaution }]}>Log Out</Text>
           </Button>
         </View>
       </View>
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: COLOR.networkErrorBackground,
+    backgroundColor: ROLE.networkErrorBackground,
   },
   panel: { width: '100%', maxWidth: 400, alignItems: 'center' },
   badge: {
@@ -65,16 +65,16 @@ const styles = StyleSheet.create({
     borderRadius: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR.networkErrorBadge,
+    backgroundColor: ROLE.networkErrorBadge,
     marginBottom: 24,
   },
-  title: { fontSize: 24, fontWeight: 'bold', color: COLOR.foreground, marginBottom: 8 },
-  lead: { fontSize: 16, color: COLOR.foreground, textAlign: 'center', marginBottom: 8 },
-  body: { fontSize: 14, color: COLOR.mutedText, textAlign: 'center' },
+  title: { fontSize: 24, fontWeight: 'bold', color: ROLE.text, marginBottom: 8 },
+  lead: { fontSize: 16, color: ROLE.text, textAlign: 'center', marginBottom: 8 },
+  body: { fontSize: 14, color: ROLE.mutedText, textAlign: 'center' },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: COLOR.networkErrorDivider,
+    backgroundColor: ROLE.networkErrorDivider,
     marginVertical: 24,
   },
   actions: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },

@@ -7,7 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { FORUM_LABEL, FORUM_URL, SUPPORT_EMAIL } from '../session/config';
 import { useAuth } from '../session/useAuth';
 import { Button } from '../ui/Button';
-import { COLOR } from '../ui/theme';
+import { COLOR, ROLE } from '../ui/theme';
 import { APP_VERSION } from '../services/appVersion';
 import { Hero } from '../ui/Hero';
 import { supportMailUrl } from '../services/supportMail';
@@ -35,11 +35,7 @@ export function ErrorPage({ error, retry }: ErrorBoundaryProps) {
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.page}>
-        <StatusBar
-          barStyle="light-content"
-          backgroundColor={COLOR.background}
-          translucent={false}
-        />
+        <StatusBar barStyle="light-content" backgroundColor={ROLE.page} translucent={false} />
         <ScrollView contentContainerStyle={styles.column}>
           <Hero />
           <View style={styles.card}>
@@ -103,27 +99,27 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR.background },
+  page: { flex: 1, backgroundColor: ROLE.page },
   column: { flexGrow: 1, justifyContent: 'center', padding: 16, gap: 24 },
   card: {
-    backgroundColor: COLOR.card,
+    backgroundColor: ROLE.surface,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: COLOR.border,
+    borderColor: ROLE.border,
     padding: 20,
     gap: 12,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: COLOR.foreground },
+  title: { fontSize: 20, fontWeight: 'bold', color: ROLE.text },
   text: { fontSize: 16, color: COLOR.icon },
   buttons: { gap: 12 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLOR.border, marginVertical: 4 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: ROLE.border, marginVertical: 4 },
   detailsLine: {
     fontSize: 14,
     color: COLOR.icon,
     textDecorationLine: 'underline',
     textAlign: 'center',
   },
-  details: { backgroundColor: COLOR.background, borderRadius: 6, padding: 12, gap: 4 },
-  detailsHeading: { fontSize: 14, fontWeight: '600', color: COLOR.foreground },
+  details: { backgroundColor: ROLE.page, borderRadius: 6, padding: 12, gap: 4 },
+  detailsHeading: { fontSize: 14, fontWeight: '600', color: ROLE.text },
   detailsText: { fontSize: 12, color: COLOR.icon, fontFamily: 'monospace' },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFailureNoticeStore } from '@domain';
 
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
 
 export const FAILURE_NOTICE_MS = 4000;
 
@@ -45,13 +45,13 @@ export const noticeStyles = StyleSheet.create({
   banner: {
     width: '100%',
     maxWidth: 480,
-    backgroundColor: COLOR.failureNoticeBackground,
-    borderColor: COLOR.destructive,
+    backgroundColor: ROLE.failureNoticeBackground,
+    borderColor: ROLE.danger,
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  title: { color: COLOR.failureNoticeTitle, fontSize: 14, fontWeight: '600' },
-  reason: { color: COLOR.failureNoticeReason, fontSize: 13, marginTop: 2 },
+  title: { color: ROLE.onControl, fontSize: 14, fontWeight: '600' },
+  reason: { color: ROLE.dangerText, fontSize: 13, marginTop: 2 },
 });

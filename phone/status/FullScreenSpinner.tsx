@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { COLOR, FONT_SIZE, ROLE } from '../ui/theme';
 
 export interface FullScreenSpinnerProps {
   color?: string;
@@ -13,7 +13,7 @@ export interface FullScreenSpinnerProps {
 /** A screen on its first load: a large centred spinner. */
 export function FullScreenSpinner({
   color = COLOR.primary,
-  background = COLOR.background,
+  background = ROLE.page,
   text,
 }: FullScreenSpinnerProps) {
   return (
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 16,
   },
-  text: { fontSize: FONT_SIZE.md, color: COLOR.mutedText },
+  text: { fontSize: FONT_SIZE.md, color: ROLE.mutedText },
 });

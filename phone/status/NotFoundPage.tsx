@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../session/useAuth';
 import { Button } from '../ui/Button';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 import { Hero } from '../ui/Hero';
 
 /** Any address the app has no screen for. */
@@ -17,7 +17,7 @@ export function NotFoundPage() {
     <SafeAreaView style={styles.page}>
       <View style={styles.panel}>
         <Hero />
-        <Feather name="map" size={48} color={COLOR.glyphAccent} />
+        <Feather name="map" size={48} color={ROLE.tint} />
         <Text style={styles.title} accessibilityRole="header">
           Page Not Found
         </Text>
@@ -32,8 +32,8 @@ export function NotFoundPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR.background },
+  page: { flex: 1, backgroundColor: ROLE.page },
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  title: { fontSize: FONT_SIZE.xxl, fontWeight: 'bold', color: COLOR.foreground },
-  lead: { fontSize: FONT_SIZE.md, color: COLOR.mutedText, textAlign: 'center' },
+  title: { fontSize: FONT_SIZE.xxl, fontWeight: 'bold', color: ROLE.text },
+  lead: { fontSize: FONT_SIZE.md, color: ROLE.mutedText, textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ import {
 } from '@domain';
 
 import { fieldStyles, PLACEHOLDER_COLOR } from '../ui/fieldStyles';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 
 export type AmountDirection = 'inflow' | 'outflow';
 
@@ -84,10 +84,10 @@ export function AmountField({ control, autoFocus = true }: AmountFieldProps) {
         values={['Inflow', 'Outflow']}
         selectedIndex={DIRECTIONS.indexOf(direction)}
         onChange={(event) => choose(event.nativeEvent.selectedSegmentIndex)}
-        tintColor={direction === 'inflow' ? COLOR.inflowSegment : COLOR.outflowSegment}
-        backgroundColor={COLOR.inputBackground}
-        fontStyle={{ color: COLOR.mutedText }}
-        activeFontStyle={{ color: COLOR.foreground }}
+        tintColor={direction === 'inflow' ? ROLE.active : ROLE.outflow}
+        backgroundColor={ROLE.raised}
+        fontStyle={{ color: ROLE.mutedText }}
+        activeFontStyle={{ color: ROLE.text }}
       />
     </View>
   );

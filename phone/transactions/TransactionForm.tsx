@@ -18,7 +18,7 @@ import { Button } from '../ui/Button';
 import { DateField } from '../ui/DateField';
 import { fieldStyles } from '../ui/fieldStyles';
 import { TextField } from '../ui/TextField';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 import { AccountSelectField } from './AccountSelectField';
 import { AmountField } from './AmountField';
 import { PayeeSelectField } from './PayeeSelectField';
@@ -48,7 +48,7 @@ function FieldMessage({ error, fallback }: { error?: { message?: string }; fallb
   if (!error) return null;
   return (
     <View style={styles.message}>
-      <Ionicons name="alert" size={16} color={COLOR.error} />
+      <Ionicons name="alert" size={16} color={ROLE.danger} />
       <Text style={styles.messageText}>{error.message || fallback}</Text>
     </View>
   );
@@ -152,5 +152,5 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 12, paddingBottom: 48 },
   section: { ...fieldStyles.label, marginTop: 8, fontSize: FONT_SIZE.lg, fontWeight: '600' },
   message: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  messageText: { fontSize: FONT_SIZE.sm, color: COLOR.error, flexShrink: 1 },
+  messageText: { fontSize: FONT_SIZE.sm, color: ROLE.danger, flexShrink: 1 },
 });

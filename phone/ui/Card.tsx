@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
-import { COLOR } from './theme';
+import { ROLE } from './theme';
 
 // Each piece draws its base style, then the caller's, so the caller wins property by property.
 // A ref is an ordinary prop and goes on with the rest.
@@ -37,9 +37,9 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: COLOR.cardBorder,
-    backgroundColor: COLOR.cardSurface,
-    shadowColor: COLOR.cardShadow,
+    borderColor: ROLE.cardBorder,
+    backgroundColor: ROLE.cardSurface,
+    shadowColor: ROLE.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 2,
@@ -48,12 +48,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'column', padding: 24, gap: 6 },
   title: {
     fontSize: 24,
-    color: COLOR.cardTitle,
+    color: ROLE.cardTitle,
     fontWeight: '600',
     lineHeight: 24,
     letterSpacing: -0.5,
   },
-  description: { fontSize: 14, color: COLOR.cardDescription },
+  description: { fontSize: 14, color: ROLE.faint },
   content: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 0 },
   footer: {
     flexDirection: 'row',

@@ -14,7 +14,7 @@ import {
 
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 import { SheetTextInput } from './SheetTextInput';
-import { COLOR } from './theme';
+import { ROLE } from './theme';
 
 export interface CurrencyFieldProps<
   TValues extends FieldValues,
@@ -138,7 +138,7 @@ export function CurrencyField<
             style={styles.toggle}
             testID={testID && `${testID}-adjust`}
           >
-            <MaterialCommunityIcons name="plus-minus" size={22} color={COLOR.foreground} />
+            <MaterialCommunityIcons name="plus-minus" size={22} color={ROLE.text} />
           </Pressable>
         )}
       </View>
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     width: TOGGLE_SIZE,
     height: TOGGLE_SIZE,
     borderWidth: 1,
-    borderColor: COLOR.border,
+    borderColor: ROLE.border,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { useNavigation } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { COLOR } from './theme';
+import { ROLE } from './theme';
 
 /** Opens or closes the budget's side drawer, from any screen inside it. */
 export function useToggleDrawer(): () => void {
@@ -23,7 +23,7 @@ export function DrawerMenuButton() {
       hitSlop={8}
       testID="drawer-menu"
     >
-      <Feather name="menu" size={24} color={COLOR.foreground} />
+      <Feather name="menu" size={24} color={ROLE.text} />
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLOR, FONT_SIZE } from './theme';
+import { FONT_SIZE, ROLE } from './theme';
 
 export interface FullScreenModalProps {
   visible: boolean;
@@ -42,7 +42,7 @@ export function FullScreenModal({
             accessibilityLabel={`Close ${title}`}
             hitSlop={8}
           >
-            <Ionicons name="close" size={24} color={COLOR.foreground} />
+            <Ionicons name="close" size={24} color={ROLE.text} />
             <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
@@ -78,14 +78,14 @@ export function HeaderAction({ kind, label, disabled, onPress }: HeaderActionPro
       <Feather
         name={kind === 'archive' ? 'archive' : 'trash-2'}
         size={22}
-        color={kind === 'archive' ? COLOR.archiveControl : COLOR.deleteAction}
+        color={kind === 'archive' ? ROLE.caution : ROLE.danger}
       />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR.card },
+  page: { flex: 1, backgroundColor: ROLE.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -93,10 +93,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.border,
+    borderBottomColor: ROLE.border,
   },
   close: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1 },
-  title: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: '600', color: COLOR.foreground },
+  title: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: '600', color: ROLE.text },
   action: { padding: 4 },
   disabled: { opacity: 0.5 },
 });

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { COLOR } from './theme';
+import { ROLE } from './theme';
 
 export type HeaderButtonTone = 'plain' | 'highlighted' | 'due';
 
 const BACKGROUND: Readonly<Record<HeaderButtonTone, string>> = {
-  plain: COLOR.headerButton,
-  highlighted: COLOR.headerButtonActive,
-  due: COLOR.reconcileDue,
+  plain: ROLE.control,
+  highlighted: ROLE.tint,
+  due: ROLE.caution,
 };
 
 /** The glyph colour on a button of that tone. */
 export const headerGlyphColor = (tone: HeaderButtonTone) =>
-  tone === 'plain' ? COLOR.headerButtonGlyph : COLOR.headerButtonActiveGlyph;
+  tone === 'plain' ? ROLE.onControl : ROLE.onTint;
 
 /** A square glyph button of the tabs' headers. */
 export function HeaderIconButton({

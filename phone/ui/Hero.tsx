@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR, FONT_SIZE } from './theme';
+import { COLOR, FONT_SIZE, ROLE } from './theme';
 
 /** The app's title block. */
 export function Hero() {
@@ -19,6 +19,6 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center' },
   title: { fontSize: 48, fontWeight: 'bold' },
   first: { color: COLOR.primary },
-  second: { color: COLOR.primaryForeground },
+  second: { color: ROLE.onControl },
   subtitle: { color: COLOR.icon, fontSize: FONT_SIZE.md },
 });

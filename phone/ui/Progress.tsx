@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useDerivedValue, withSpring } from 'react-native-reanimated';
 
-import { COLOR } from './theme';
+import { COLOR, ROLE } from './theme';
 
 export type ProgressVariant = 'default' | 'warning' | 'active';
 
@@ -16,7 +16,7 @@ export interface ProgressProps {
 
 const FILL: Record<ProgressVariant, string> = {
   default: COLOR.primary,
-  warning: COLOR.progressWarning,
+  warning: ROLE.caution,
   active: COLOR.primary,
 };
 
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 9999,
     overflow: 'hidden',
-    backgroundColor: COLOR.progressTrack,
+    backgroundColor: ROLE.control,
   },
   indicator: { height: '100%', borderRadius: 9999 },
 });

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Button } from './Button';
 import { FullScreenModal } from './FullScreenModal';
-import { COLOR, FONT_SIZE } from './theme';
+import { COLOR, FONT_SIZE, ROLE } from './theme';
 
 export interface ReorderModalProps<T> {
   visible: boolean;
@@ -174,32 +174,32 @@ const styles = StyleSheet.create({
     minHeight: 52,
     marginBottom: 8,
     borderWidth: 1,
-    borderColor: COLOR.border,
+    borderColor: ROLE.border,
     borderRadius: 8,
-    backgroundColor: COLOR.card,
+    backgroundColor: ROLE.surface,
     overflow: 'hidden',
   },
-  warningRow: { borderColor: COLOR.error },
+  warningRow: { borderColor: ROLE.danger },
   activeRow: {
-    backgroundColor: COLOR.draggedRow,
-    borderColor: COLOR.draggedRowBorder,
-    shadowColor: COLOR.dragShadow,
+    backgroundColor: ROLE.control,
+    borderColor: ROLE.disabled,
+    shadowColor: ROLE.shadow,
     shadowOpacity: 0.4,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
-  bodyPressed: { backgroundColor: COLOR.accent },
+  bodyPressed: { backgroundColor: ROLE.raised },
   // No text selection when a drag starts near the label in the browser build.
-  label: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground, userSelect: 'none' },
+  label: { flexShrink: 1, fontSize: FONT_SIZE.md, color: ROLE.text, userSelect: 'none' },
   handle: {
     width: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR.dragHandle,
+    backgroundColor: ROLE.dragHandle,
   },
   footer: { paddingTop: 8, gap: 12 },
-  refusal: { fontSize: FONT_SIZE.sm, color: COLOR.error },
+  refusal: { fontSize: FONT_SIZE.sm, color: ROLE.danger },
   save: { width: '100%' },
 });

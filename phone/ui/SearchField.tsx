@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
-import { COLOR } from './theme';
+import { ROLE } from './theme';
 
 export interface SearchFieldProps {
   value: string;
@@ -50,7 +50,7 @@ export function SearchField({
           autoFocus={autoFocus}
         />
         {value === '' ? (
-          <Feather style={styles.glyph} name="search" size={18} color={COLOR.mutedText} />
+          <Feather style={styles.glyph} name="search" size={18} color={ROLE.mutedText} />
         ) : (
           <Pressable
             style={styles.glyph}
@@ -59,7 +59,7 @@ export function SearchField({
             accessibilityLabel="Clear search"
             hitSlop={8}
           >
-            <Feather name="x" size={18} color={COLOR.mutedText} />
+            <Feather name="x" size={18} color={ROLE.mutedText} />
           </Pressable>
         )}
       </View>

@@ -5,7 +5,7 @@ import type { SelectOption, SelectOptionGroup } from '@domain';
 
 import { FullScreenModal } from './FullScreenModal';
 import { SearchField } from './SearchField';
-import { COLOR, FONT_SIZE } from './theme';
+import { FONT_SIZE, ROLE } from './theme';
 
 /** A search text the caller keeps and filters by itself (it outlives the list, say). */
 export interface ControlledSearch {
@@ -185,10 +185,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 6,
-    backgroundColor: COLOR.card,
+    backgroundColor: ROLE.surface,
   },
-  headerTitle: { fontSize: FONT_SIZE.sm, fontWeight: '600', color: COLOR.mutedText },
-  headerAside: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText },
+  headerTitle: { fontSize: FONT_SIZE.sm, fontWeight: '600', color: ROLE.mutedText },
+  headerAside: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -196,11 +196,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.border,
+    borderBottomColor: ROLE.border,
   },
-  rowPressed: { backgroundColor: COLOR.accent },
-  label: { fontSize: FONT_SIZE.md, color: COLOR.foreground, flexShrink: 1, flexGrow: 1 },
-  disabled: { color: COLOR.placeholder },
-  aside: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText, marginLeft: 12 },
-  empty: { padding: 16, fontSize: FONT_SIZE.md, color: COLOR.mutedText, textAlign: 'center' },
+  rowPressed: { backgroundColor: ROLE.raised },
+  label: { fontSize: FONT_SIZE.md, color: ROLE.text, flexShrink: 1, flexGrow: 1 },
+  disabled: { color: ROLE.faint },
+  aside: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText, marginLeft: 12 },
+  empty: { padding: 16, fontSize: FONT_SIZE.md, color: ROLE.mutedText, textAlign: 'center' },
 });
