@@ -18,7 +18,7 @@ import { CurrencyField } from '../ui/CurrencyField';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { Spacer } from '../ui/Spacer';
 import { TextField } from '../ui/TextField';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { AccountTypeSelectField } from './AccountTypeSelectField';
 import { ExternalAccountSelectField } from './ExternalAccountSelectField';
 import { useExternalBalance } from './externalBalance';
@@ -139,14 +139,14 @@ export function AccountForm({ account, onSuccess }: AccountFormProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 16, paddingBottom: 48 },
+  body: { padding: SPACING.lg, gap: SPACING.lg, paddingBottom: SPACING.xxxl },
   notice: {
     borderLeftWidth: 4,
     borderLeftColor: ROLE.caution,
     backgroundColor: ROLE.raised,
     borderRadius: 6,
-    padding: 12,
-    gap: 4,
+    padding: SPACING.md,
+    gap: SPACING.xs,
   },
   noticeTitle: { fontSize: FONT_SIZE.md, fontWeight: '600', color: ROLE.text },
   noticeText: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText },

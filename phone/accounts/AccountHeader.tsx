@@ -7,6 +7,7 @@ import { shouldReconcile, useBudgetId, useBudgetSummary, useTimeZone, type Accou
 import { SearchField } from '../ui/SearchField';
 import { BackTitle, headerStyles } from './BackTitle';
 import { headerGlyphColor, HeaderIconButton, type HeaderButtonTone } from '../ui/HeaderIconButton';
+import { SPACING } from '../ui/theme';
 
 export interface AccountHeaderProps {
   account?: Account;
@@ -95,5 +96,5 @@ export function AccountHeader({
 }
 
 const styles = StyleSheet.create({
-  search: { paddingHorizontal: 12, paddingVertical: 8 },
+  search: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
 });

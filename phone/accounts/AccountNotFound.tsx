@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBudgetId } from '@domain';
 
 import { Button } from '../ui/Button';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 /** A register or reconcile address naming no account of the budget (deleted, stale or malformed). */
 export function AccountNotFound() {
@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 16,
+    padding: SPACING.xl,
+    gap: SPACING.lg,
     backgroundColor: ROLE.surface,
   },
   title: { fontSize: FONT_SIZE.xxl, fontWeight: 'bold', color: ROLE.text },

@@ -7,7 +7,7 @@ import { accountTypeSelectOptions, type SelectOptionGroup } from '@domain';
 import { fieldStyles } from '../ui/fieldStyles';
 import { getAccountTypeIcon } from '../ui/getAccountTypeIcon';
 import { SelectListModal } from '../ui/SelectListModal';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 export interface PickerFieldProps<TValues extends FieldValues> {
   control: Control<TValues>;
@@ -115,7 +115,7 @@ export function AccountTypeSelectField<TValues extends FieldValues>({
 }
 
 export const pickerStyles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   disabledBox: {
     backgroundColor: ROLE.surface,
     borderColor: ROLE.border,

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Account } from '@domain';
 
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import {
   AccountRow,
   needsReconcile,
@@ -113,9 +113,9 @@ const styles = StyleSheet.create({
   all: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: SPACING.md,
     padding: 14,
-    marginTop: 4,
+    marginTop: SPACING.xs,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: ROLE.border,

@@ -13,7 +13,7 @@ import {
 
 import { Button } from '../ui/Button';
 import { CurrencyField } from '../ui/CurrencyField';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { AccountNotFound } from './AccountNotFound';
 import { BackTitle, headerStyles } from './BackTitle';
 
@@ -127,26 +127,26 @@ function ReconcileForm({ account }: { account: Account }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ROLE.surface },
-  body: { padding: 16, gap: 16, paddingBottom: 48 },
+  body: { padding: SPACING.lg, gap: SPACING.lg, paddingBottom: SPACING.xxxl },
   lead: { fontSize: FONT_SIZE.md, color: ROLE.mutedText },
   cleared: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: FONT_SIZE.md, fontWeight: '500', color: ROLE.text },
   figure: { fontSize: FONT_SIZE.xxl, fontWeight: 'bold', color: ROLE.text },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: ROLE.border },
   panel: {
     borderWidth: 1,
     borderColor: ROLE.caution,
     borderRadius: 8,
     backgroundColor: ROLE.cautionWash,
-    padding: 12,
+    padding: SPACING.md,
     gap: 6,
   },
   panelTitle: { flexDirection: 'row', justifyContent: 'space-between' },
   panelHeading: { fontSize: FONT_SIZE.md, fontWeight: '600', color: ROLE.cautionText },
   option: { marginTop: 6, fontSize: FONT_SIZE.sm, fontWeight: '600', color: ROLE.text },
   panelText: { fontSize: FONT_SIZE.sm, color: ROLE.cautionText },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: SPACING.md },
   button: { flex: 1 },
   adjust: { backgroundColor: ROLE.cautionPressed },
 });

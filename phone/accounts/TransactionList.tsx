@@ -15,7 +15,7 @@ import {
 } from '@domain';
 
 import { TransactionModal } from '../transactions/TransactionModal';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import {
   amountDisplayOf,
   getTypeDisplayText,
@@ -168,8 +168,8 @@ export function TransactionList({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ROLE.surface },
   dayHeader: {
-    paddingHorizontal: 16,
-    paddingVertical: 4,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.xs,
     backgroundColor: ROLE.raised,
   },
   dayHeaderText: { fontSize: FONT_SIZE.xs, fontWeight: '600', color: ROLE.softText },
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ROLE.border,
@@ -187,6 +187,6 @@ const styles = StyleSheet.create({
   detail: { fontSize: FONT_SIZE.xs, color: ROLE.dimText },
   right: { alignItems: 'flex-end', maxWidth: '45%' },
   amount: { fontSize: FONT_SIZE.md, fontWeight: '500' },
-  empty: { padding: 24, alignItems: 'center', gap: 6 },
+  empty: { padding: SPACING.xl, alignItems: 'center', gap: 6 },
   emptyText: { fontSize: FONT_SIZE.md, color: ROLE.dimText, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Account, AccountGroup, AccountSummary } from '@domain';
 
 import { getAccountTypeIcon } from '../ui/getAccountTypeIcon';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 /** What the accounts page hands to both of its modes. */
 export interface AccountsModeProps {
@@ -97,15 +97,15 @@ export const rowStyles = StyleSheet.create({
   figure: { fontSize: FONT_SIZE.md, color: ROLE.text },
   archivedText: { color: ROLE.faint },
   footer: { height: 96 },
-  list: { paddingHorizontal: 12, paddingTop: 8 },
+  list: { paddingHorizontal: SPACING.md, paddingTop: SPACING.sm },
 });
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.md,
     paddingVertical: 14,
     marginBottom: 6,
     borderRadius: 8,
@@ -122,9 +122,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 4,
+    paddingHorizontal: SPACING.xs,
     paddingTop: 14,
-    paddingBottom: 8,
+    paddingBottom: SPACING.sm,
   },
   sectionTitle: { fontSize: FONT_SIZE.sm, fontWeight: '600', color: ROLE.dimText },
 });

@@ -8,7 +8,7 @@ import { logAndThrowError, resetBudgetStore } from '@domain';
 
 import { useAuth } from '../session/useAuth';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
-import { ROLE } from '../ui/theme';
+import { ROLE, SPACING } from '../ui/theme';
 import { Hero } from '../ui/Hero';
 import { LoginForm } from './LoginForm';
 
@@ -50,5 +50,5 @@ export function AuthPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ROLE.page },
-  content: { flex: 1, justifyContent: 'center', padding: 24, gap: 32 },
+  content: { flex: 1, justifyContent: 'center', padding: SPACING.xl, gap: SPACING.xxl },
 });

@@ -5,7 +5,7 @@ import { isConnectionFailure, useLoginTokenForm, type TokenReply } from '@domain
 import { Button } from '../ui/Button';
 import { PasswordField } from '../ui/PasswordField';
 import { TextField } from '../ui/TextField';
-import { ROLE } from '../ui/theme';
+import { ROLE, SPACING } from '../ui/theme';
 
 export interface LoginFormProps {
   onLoginSuccess: (reply: TokenReply) => unknown;
@@ -66,14 +66,14 @@ export function LoginForm({ onLoginSuccess }: LoginFormProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 16 },
+  form: { gap: SPACING.lg },
   submit: { width: '100%' },
   message: {
     borderWidth: 1,
     borderColor: ROLE.danger,
     borderRadius: 6,
     backgroundColor: ROLE.errorMessageBackground,
-    padding: 12,
+    padding: SPACING.md,
   },
   messageText: { color: ROLE.dangerText, fontSize: 14, textAlign: 'center' },
 });

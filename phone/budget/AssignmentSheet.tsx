@@ -14,7 +14,7 @@ import {
 import { CurrencyField } from '../ui/CurrencyField';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { Spacer } from '../ui/Spacer';
-import { COLOR, ROLE } from '../ui/theme';
+import { COLOR, ROLE, SPACING } from '../ui/theme';
 import { BucketMoveTypeSelectField } from './BucketMoveTypeSelectField';
 import {
   CoverWarning,
@@ -144,8 +144,8 @@ export function CoverAssignmentForm(props: FormProps) {
 
 const styles = StyleSheet.create({
   cover: {
-    marginTop: 24,
-    paddingVertical: 12,
+    marginTop: SPACING.xl,
+    paddingVertical: SPACING.md,
     borderRadius: 6,
     backgroundColor: COLOR.primary,
   },

@@ -16,7 +16,7 @@ import {
 
 import { Button } from '../ui/Button';
 import { FullScreenModal } from '../ui/FullScreenModal';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { useModalState } from '../ui/useModalState';
 import { useMonth, useYear } from '../state/useBudgetPageStore';
 import { bucketIdsOf, buildUnderfunded, type UnderfundedRow } from './autoAssignModel';
@@ -221,8 +221,8 @@ const styles = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ROLE.border,
   },
@@ -232,14 +232,14 @@ const styles = StyleSheet.create({
   amount: { fontSize: FONT_SIZE.md, fontWeight: '600' },
   overdraft: { color: ROLE.danger },
   underfunded: { color: ROLE.pending },
-  empty: { padding: 24, textAlign: 'center', color: ROLE.dimText },
+  empty: { padding: SPACING.xl, textAlign: 'center', color: ROLE.dimText },
   bottomBar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: 16,
-    paddingTop: 8,
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.sm,
     backgroundColor: ROLE.surface,
   },
 });

@@ -18,7 +18,7 @@ import { CurrencyField } from '../ui/CurrencyField';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { fieldStyles } from '../ui/fieldStyles';
 import { TextField } from '../ui/TextField';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import {
   AutoAssignTypeSelectField,
   CategorySelectField,
@@ -241,34 +241,34 @@ export function BucketForm({ bucket, categoryId, onSuccess }: BucketFormProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 16, gap: 16, paddingBottom: 48 },
+  form: { padding: SPACING.lg, gap: SPACING.lg, paddingBottom: SPACING.xxxl },
   notice: {
-    padding: 12,
+    padding: SPACING.md,
     borderRadius: 8,
     backgroundColor: ROLE.archivedNoticeBackground,
-    gap: 4,
+    gap: SPACING.xs,
   },
   noticeTitle: { fontSize: FONT_SIZE.md, fontWeight: '600', color: ROLE.caution },
   noticeText: { fontSize: FONT_SIZE.sm, color: ROLE.text },
-  notes: { minHeight: 88, textAlignVertical: 'top', paddingTop: 12 },
+  notes: { minHeight: 88, textAlignVertical: 'top', paddingTop: SPACING.md },
   panel: {
-    gap: 16,
-    padding: 12,
+    gap: SPACING.lg,
+    padding: SPACING.md,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: ROLE.border,
   },
   panelHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   panelTitle: { fontSize: FONT_SIZE.lg, fontWeight: '600', color: ROLE.text },
-  settings: { gap: 16 },
+  settings: { gap: SPACING.lg },
   settingsOff: { opacity: 0.6 },
   mutedLabel: { color: ROLE.mutedText },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  switchText: { flex: 1, gap: 2 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  switchText: { flex: 1, gap: SPACING.xxs },
   rowTitle: { fontSize: FONT_SIZE.md, color: ROLE.text },
   rowDescription: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText },
-  targetRow: { flexDirection: 'row', gap: 12 },
+  targetRow: { flexDirection: 'row', gap: SPACING.md },
   targetColumn: { flex: 1 },
-  interval: { marginTop: 16 },
+  interval: { marginTop: SPACING.lg },
   hint: { textAlign: 'center', fontSize: FONT_SIZE.sm, color: ROLE.mutedText },
 });

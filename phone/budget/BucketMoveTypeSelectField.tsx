@@ -17,7 +17,7 @@ import {
 import { fieldStyles } from '../ui/fieldStyles';
 import { FullScreenModal } from '../ui/FullScreenModal';
 import { SearchField } from '../ui/SearchField';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 export interface BucketMoveTypeSelectFieldProps<
   TValues extends FieldValues,
@@ -143,12 +143,12 @@ const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
   boxText: { fontSize: FONT_SIZE.md, color: ROLE.text },
   placeholder: { color: ROLE.faint },
-  search: { margin: 12 },
+  search: { margin: SPACING.md },
   listEnd: { paddingBottom: 20 },
-  empty: { padding: 24, textAlign: 'center', color: ROLE.dimText },
+  empty: { padding: SPACING.xl, textAlign: 'center', color: ROLE.dimText },
   header: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
     fontSize: FONT_SIZE.sm,
     fontWeight: '600',
     color: ROLE.mutedText,
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ROLE.border,
     backgroundColor: ROLE.page,
@@ -167,5 +167,5 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: ROLE.raised },
   disabled: { opacity: 0.5 },
   label: { flexShrink: 1, fontSize: FONT_SIZE.md, color: ROLE.text },
-  available: { marginLeft: 12, fontSize: FONT_SIZE.sm, color: ROLE.mutedText },
+  available: { marginLeft: SPACING.md, fontSize: FONT_SIZE.sm, color: ROLE.mutedText },
 });

@@ -11,7 +11,7 @@ import {
 } from '@domain';
 
 import { SelectField } from '../ui/SelectField';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 type BucketControl = Control<BucketFormInput, unknown, BucketFormValues>;
 
@@ -161,7 +161,7 @@ export function MonthIntervalSelectField({
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', gap: 8, padding: 24 },
+  empty: { alignItems: 'center', gap: SPACING.sm, padding: SPACING.xl },
   emptyTitle: { fontSize: FONT_SIZE.lg, fontWeight: '600', color: ROLE.text },
   emptyText: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText, textAlign: 'center' },
 });

@@ -23,7 +23,7 @@ import { BudgetEditModal } from '../budgetDialogs/BudgetEditModal';
 import { BudgetTrimModal } from '../budgetDialogs/BudgetTrimModal';
 import { ErrorNetwork } from '../status/ErrorNetwork';
 import { FullScreenSpinner } from '../status/FullScreenSpinner';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { BucketEditModal } from './BucketEditModal';
 import { CategoryEditModal } from './CategoryEditModal';
 
@@ -302,9 +302,9 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 12, gap: 8, paddingBottom: 48 },
+  page: { padding: SPACING.md, gap: SPACING.sm, paddingBottom: SPACING.xxxl },
   section: {
-    marginTop: 12,
+    marginTop: SPACING.md,
     fontSize: FONT_SIZE.lg,
     fontWeight: 'bold',
     color: ROLE.text,
@@ -317,17 +317,17 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
-  action: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 12 },
+  action: { flex: 1, alignItems: 'center', gap: SPACING.xs, paddingVertical: SPACING.md },
   actionLabel: { fontSize: FONT_SIZE.sm, fontWeight: '600' },
-  category: { gap: 4 },
-  categoryHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  category: { gap: SPACING.xs },
+  categoryHeader: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   categoryName: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.md,
     paddingVertical: 10,
     borderRadius: 6,
     borderWidth: 1,
@@ -352,9 +352,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.md,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: ROLE.border,

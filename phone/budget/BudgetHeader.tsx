@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useToggleDrawer } from '../ui/DrawerMenuButton';
 import { headerGlyphColor, HeaderIconButton } from '../ui/HeaderIconButton';
 import { CategoryMoveModal } from './CategoryMoveModal';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { CategoryEditModal } from './CategoryEditModal';
 import MonthSelector from './MonthSelector';
 
@@ -95,10 +95,10 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
   },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   titleText: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: ROLE.text },
 });

@@ -21,7 +21,7 @@ import {
 
 import { AppBottomSheet, type AppBottomSheetHandle } from '../ui/AppBottomSheet';
 import { Button, type ButtonVariant } from '../ui/Button';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { BucketAssignmentSheet } from './BucketAssignmentSheet';
 import { CreditCardAssignmentSheet } from './CreditCardAssignmentSheet';
 import { CreditCardList } from './CreditCardList';
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
     paddingVertical: 10,
     backgroundColor: ROLE.raised,
     borderTopWidth: 1,
@@ -213,13 +213,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
     backgroundColor: ROLE.bucketRow,
     borderTopWidth: 1,
     borderTopColor: ROLE.border,
   },
   bucketName: { flexShrink: 1, fontSize: FONT_SIZE.md, color: ROLE.text },
-  amountButton: { paddingHorizontal: 8 },
+  amountButton: { paddingHorizontal: SPACING.sm },
   amountText: { fontWeight: 'bold', color: ROLE.onControl, fontSize: FONT_SIZE.xs },
 });

@@ -13,6 +13,7 @@ import { FullScreenModal, HeaderAction } from '../ui/FullScreenModal';
 import { TextField } from '../ui/TextField';
 import { confirmAction } from '../ui/confirmAction';
 import { useAnyBucketInUse } from './recordDialogParts';
+import { SPACING } from '../ui/theme';
 
 export interface CategoryFormProps {
   category?: CategoryWithBuckets;
@@ -107,6 +108,6 @@ export function CategoryEditModal({
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 16, gap: 16 },
-  notes: { minHeight: 88, textAlignVertical: 'top', paddingTop: 12 },
+  form: { padding: SPACING.lg, gap: SPACING.lg },
+  notes: { minHeight: 88, textAlignVertical: 'top', paddingTop: SPACING.md },
 });

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBudgetSummary, useTimeZone } from '@domain';
 
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   label: {
     height: 40,
     minWidth: 80,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING.md,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
@@ -189,12 +189,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ROLE.monthPickerBackdrop,
   },
-  panel: { width: 320, padding: 12, borderRadius: 12, backgroundColor: ROLE.monthPickerPanel },
+  panel: {
+    width: 320,
+    padding: SPACING.md,
+    borderRadius: 12,
+    backgroundColor: ROLE.monthPickerPanel,
+  },
   yearRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: SPACING.sm,
   },
   step: {
     width: 40,
@@ -207,7 +212,7 @@ const styles = StyleSheet.create({
   stepDisabled: { backgroundColor: ROLE.yearStepButtonDisabled, opacity: 0.5 },
   year: { fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: ROLE.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '33.333%', padding: 4 },
+  cell: { width: '33.333%', padding: SPACING.xs },
   cellInner: {
     height: 48,
     borderRadius: 8,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FullScreenModal } from '../ui/FullScreenModal';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { FailureNotice } from '../status/FailureNotice';
 
 export interface BudgetActionFrameProps {
@@ -40,12 +40,12 @@ export function BudgetActionFrame({
 
 const styles = StyleSheet.create({
   band: {
-    padding: 16,
+    padding: SPACING.lg,
     backgroundColor: ROLE.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ROLE.border,
   },
   description: { fontSize: FONT_SIZE.sm, lineHeight: 20, color: ROLE.mutedText },
   warning: { color: ROLE.warningText },
-  form: { padding: 16, gap: 16 },
+  form: { padding: SPACING.lg, gap: SPACING.lg },
 });

@@ -5,7 +5,7 @@ import { useBudgetCloneForm, type Budget } from '@domain';
 
 import { Button } from '../ui/Button';
 import { TextField } from '../ui/TextField';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { useStableValue } from '../ui/useStableValue';
 import { BudgetActionFrame } from './BudgetActionFrame';
 
@@ -87,7 +87,7 @@ export function BudgetCloneModal({
 
 const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchText: { flexShrink: 1, gap: 2 },
+  switchText: { flexShrink: 1, gap: SPACING.xxs },
   switchLabel: { fontSize: FONT_SIZE.md, fontWeight: '500', color: ROLE.text },
   switchHint: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText },
 });

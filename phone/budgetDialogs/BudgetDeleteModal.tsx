@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDeleteBudgetApi, type Budget } from '@domain';
 
 import { Button } from '../ui/Button';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { BudgetActionFrame } from './BudgetActionFrame';
 
 const CONFIRMATION = 'I understand that this action cannot be undone';
@@ -75,7 +75,12 @@ export function BudgetDeleteModal({ visible, onClose, budget, onSuccess }: Budge
 }
 
 const styles = StyleSheet.create({
-  confirmRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  confirmRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    paddingVertical: SPACING.xs,
+  },
   box: {
     width: 22,
     height: 22,

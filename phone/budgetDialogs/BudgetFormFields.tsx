@@ -6,6 +6,7 @@ import type { BudgetFormValues } from '@domain';
 import { Button } from '../ui/Button';
 import { TextField } from '../ui/TextField';
 import { BudgetCurrencySelectField, BudgetLocaleSelectField } from './BudgetSelectFields';
+import { SPACING } from '../ui/theme';
 
 export interface BudgetFormFieldsProps {
   form: UseFormReturn<BudgetFormValues>;
@@ -57,7 +58,7 @@ export function BudgetFormFields({
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 16, gap: 16 },
+  form: { padding: SPACING.lg, gap: SPACING.lg },
   notes: { minHeight: 84, paddingTop: 10, textAlignVertical: 'top' },
   submit: { width: '100%' },
 });

@@ -9,7 +9,7 @@ import { EMPTY_LIST, getBudgetsQueryOptions, useApi, useGetBudgets } from '@doma
 
 import { useAuth } from '../session/useAuth';
 import { Button } from '../ui/Button';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { BudgetAddModal } from '../budgetDialogs/BudgetAddModal';
 import { dashboardCase } from './dashboardCase';
 import { ErrorNetwork } from '../status/ErrorNetwork';
@@ -72,7 +72,13 @@ export function DashboardPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ROLE.page },
-  welcome: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  welcome: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.xl,
+    gap: SPACING.lg,
+  },
   title: {
     fontSize: FONT_SIZE.xxl,
     fontWeight: 'bold',
@@ -81,7 +87,7 @@ const styles = StyleSheet.create({
   },
   lead: { fontSize: FONT_SIZE.md, color: ROLE.mutedText, textAlign: 'center' },
   buttonText: {
-    marginLeft: 8,
+    marginLeft: SPACING.sm,
     fontSize: FONT_SIZE.lg,
     fontWeight: '600',
     color: ROLE.onControl,

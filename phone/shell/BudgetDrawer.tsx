@@ -12,7 +12,7 @@ import { EMPTY_LIST, useBudgetId, useGetBudgets } from '@domain';
 
 import { useAuth } from '../session/useAuth';
 import { Button } from '../ui/Button';
-import { ROLE } from '../ui/theme';
+import { ROLE, SPACING } from '../ui/theme';
 import { APP_VERSION } from '../services/appVersion';
 import { BudgetAddModal } from '../budgetDialogs/BudgetAddModal';
 import { BudgetSortModal } from '../budgetDialogs/BudgetSortModal';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: SPACING.md,
     backgroundColor: ROLE.raised,
   },
   error: { color: ROLE.drawerError, fontSize: 14 },
@@ -151,11 +151,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
   },
   heading: { color: ROLE.text, fontSize: 18, fontWeight: 'bold' },
-  headerButtons: { flexDirection: 'row', gap: 8 },
+  headerButtons: { flexDirection: 'row', gap: SPACING.sm },
   square: {
     width: 40,
     height: 40,
@@ -167,8 +167,8 @@ const styles = StyleSheet.create({
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: ROLE.strongBorder,
-    marginVertical: 8,
-    marginHorizontal: 16,
+    marginVertical: SPACING.sm,
+    marginHorizontal: SPACING.lg,
   },
-  version: { color: ROLE.faint, fontSize: 12, textAlign: 'center', paddingVertical: 12 },
+  version: { color: ROLE.faint, fontSize: 12, textAlign: 'center', paddingVertical: SPACING.md },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../ui/Button';
-import { COLOR, ROLE } from '../ui/theme';
+import { COLOR, ROLE, SPACING } from '../ui/theme';
 
 export interface ErrorNetworkProps {
   onRefresh: () => void;
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 16,
+    padding: SPACING.lg,
     backgroundColor: ROLE.networkErrorBackground,
   },
   panel: { width: '100%', maxWidth: 400, alignItems: 'center' },
@@ -66,18 +66,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: ROLE.networkErrorBadge,
-    marginBottom: 24,
+    marginBottom: SPACING.xl,
   },
-  title: { fontSize: 24, fontWeight: 'bold', color: ROLE.text, marginBottom: 8 },
-  lead: { fontSize: 16, color: ROLE.text, textAlign: 'center', marginBottom: 8 },
+  title: { fontSize: 24, fontWeight: 'bold', color: ROLE.text, marginBottom: SPACING.sm },
+  lead: { fontSize: 16, color: ROLE.text, textAlign: 'center', marginBottom: SPACING.sm },
   body: { fontSize: 14, color: ROLE.mutedText, textAlign: 'center' },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
     backgroundColor: ROLE.networkErrorDivider,
-    marginVertical: 24,
+    marginVertical: SPACING.xl,
   },
-  actions: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
+  actions: { flexDirection: 'row', alignSelf: 'stretch', gap: SPACING.md },
   action: { flex: 1 },
-  actionText: { fontSize: 18, fontWeight: '600', marginLeft: 8 },
+  actionText: { fontSize: 18, fontWeight: '600', marginLeft: SPACING.sm },
 });

@@ -7,7 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { FORUM_LABEL, FORUM_URL, SUPPORT_EMAIL } from '../session/config';
 import { useAuth } from '../session/useAuth';
 import { Button } from '../ui/Button';
-import { COLOR, ROLE } from '../ui/theme';
+import { COLOR, ROLE, SPACING } from '../ui/theme';
 import { APP_VERSION } from '../services/appVersion';
 import { Hero } from '../ui/Hero';
 import { supportMailUrl } from '../services/supportMail';
@@ -100,26 +100,30 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ROLE.page },
-  column: { flexGrow: 1, justifyContent: 'center', padding: 16, gap: 24 },
+  column: { flexGrow: 1, justifyContent: 'center', padding: SPACING.lg, gap: SPACING.xl },
   card: {
     backgroundColor: ROLE.surface,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: ROLE.border,
     padding: 20,
-    gap: 12,
+    gap: SPACING.md,
   },
   title: { fontSize: 20, fontWeight: 'bold', color: ROLE.text },
   text: { fontSize: 16, color: COLOR.icon },
-  buttons: { gap: 12 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: ROLE.border, marginVertical: 4 },
+  buttons: { gap: SPACING.md },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: ROLE.border,
+    marginVertical: SPACING.xs,
+  },
   detailsLine: {
     fontSize: 14,
     color: COLOR.icon,
     textDecorationLine: 'underline',
     textAlign: 'center',
   },
-  details: { backgroundColor: ROLE.page, borderRadius: 6, padding: 12, gap: 4 },
+  details: { backgroundColor: ROLE.page, borderRadius: 6, padding: SPACING.md, gap: SPACING.xs },
   detailsHeading: { fontSize: 14, fontWeight: '600', color: ROLE.text },
   detailsText: { fontSize: 12, color: COLOR.icon, fontFamily: 'monospace' },
 });

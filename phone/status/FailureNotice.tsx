@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFailureNoticeStore } from '@domain';
 
-import { ROLE } from '../ui/theme';
+import { ROLE, SPACING } from '../ui/theme';
 
 export const FAILURE_NOTICE_MS = 4000;
 
@@ -49,9 +49,9 @@ export const noticeStyles = StyleSheet.create({
     borderColor: ROLE.danger,
     borderWidth: 1,
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
   },
   title: { color: ROLE.onControl, fontSize: 14, fontWeight: '600' },
-  reason: { color: ROLE.dangerText, fontSize: 13, marginTop: 2 },
+  reason: { color: ROLE.dangerText, fontSize: 13, marginTop: SPACING.xxs },
 });

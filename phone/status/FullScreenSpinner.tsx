@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLOR, FONT_SIZE, ROLE } from '../ui/theme';
+import { COLOR, FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 export interface FullScreenSpinnerProps {
   color?: string;
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
+    gap: SPACING.lg,
   },
   text: { fontSize: FONT_SIZE.md, color: ROLE.mutedText },
 });

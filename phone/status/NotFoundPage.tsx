@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../session/useAuth';
 import { Button } from '../ui/Button';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { Hero } from '../ui/Hero';
 
 /** Any address the app has no screen for. */
@@ -33,7 +33,13 @@ export function NotFoundPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ROLE.page },
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  panel: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.xl,
+    gap: SPACING.lg,
+  },
   title: { fontSize: FONT_SIZE.xxl, fontWeight: 'bold', color: ROLE.text },
   lead: { fontSize: FONT_SIZE.md, color: ROLE.mutedText, textAlign: 'center' },
 });

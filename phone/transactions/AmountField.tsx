@@ -12,7 +12,7 @@ import {
 } from '@domain';
 
 import { fieldStyles, PLACEHOLDER_COLOR } from '../ui/fieldStyles';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 export type AmountDirection = 'inflow' | 'outflow';
 
@@ -94,6 +94,6 @@ export function AmountField({ control, autoFocus = true }: AmountFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
+  column: { gap: SPACING.md },
   amount: { minHeight: 56, fontSize: FONT_SIZE.xxl, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { useController, type Control, type FieldPath, type FieldValues } from 'r
 
 import { TransactionStatus } from '@domain';
 
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 const STATUSES: readonly {
   value: TransactionStatus;
@@ -67,7 +67,7 @@ export function StatusField<TValues extends FieldValues>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: SPACING.sm },
   option: {
     flex: 1,
     flexDirection: 'row',

@@ -18,7 +18,7 @@ import { Button } from '../ui/Button';
 import { DateField } from '../ui/DateField';
 import { fieldStyles } from '../ui/fieldStyles';
 import { TextField } from '../ui/TextField';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { AccountSelectField } from './AccountSelectField';
 import { AmountField } from './AmountField';
 import { PayeeSelectField } from './PayeeSelectField';
@@ -149,8 +149,13 @@ export function TransactionForm({ transaction, onSuccess }: TransactionFormProps
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 12, paddingBottom: 48 },
-  section: { ...fieldStyles.label, marginTop: 8, fontSize: FONT_SIZE.lg, fontWeight: '600' },
+  column: { padding: SPACING.lg, gap: SPACING.md, paddingBottom: SPACING.xxxl },
+  section: {
+    ...fieldStyles.label,
+    marginTop: SPACING.sm,
+    fontSize: FONT_SIZE.lg,
+    fontWeight: '600',
+  },
   message: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   messageText: { fontSize: FONT_SIZE.sm, color: ROLE.danger, flexShrink: 1 },
 });

@@ -23,7 +23,7 @@ import {
 
 import { SelectBox, selectBoxStyles } from '../ui/SelectField';
 import { SelectListModal } from '../ui/SelectListModal';
-import { FONT_SIZE, ROLE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 // The display type's parts, under the names the screens use.
 export const getType = getTypeFromDisplayType;
@@ -201,9 +201,9 @@ export function TypeSelectField({
 }
 
 const styles = StyleSheet.create({
-  display: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  display: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, flexShrink: 1 },
   label: { flexShrink: 1, fontSize: FONT_SIZE.md, color: ROLE.text },
   prefix: { color: ROLE.mutedText },
   unknown: { fontSize: FONT_SIZE.sm, color: ROLE.dimText },
-  hint: { marginTop: 4, fontSize: FONT_SIZE.xs, color: ROLE.mutedText },
+  hint: { marginTop: SPACING.xs, fontSize: FONT_SIZE.xs, color: ROLE.mutedText },
 });

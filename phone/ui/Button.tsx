@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLOR, FONT_SIZE, ROLE } from './theme';
+import { COLOR, FONT_SIZE, ROLE, SPACING } from './theme';
 
 export type ButtonVariant =
   'default' | 'destructive' | 'outline' | 'secondary' | 'ghost' | 'link' | 'active' | 'warning';
@@ -37,10 +37,10 @@ interface VariantLook {
 }
 
 const SIZE_BOX: Record<ButtonSize, ViewStyle> = {
-  xs: { height: 32, paddingHorizontal: 12, paddingVertical: 6 },
-  sm: { height: 40, paddingHorizontal: 16, paddingVertical: 8 },
-  md: { height: 48, paddingHorizontal: 20, paddingVertical: 12 },
-  lg: { height: 56, paddingHorizontal: 24, paddingVertical: 14 },
+  xs: { height: 32, paddingHorizontal: SPACING.md, paddingVertical: 6 },
+  sm: { height: 40, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
+  md: { height: 48, paddingHorizontal: 20, paddingVertical: SPACING.md },
+  lg: { height: 56, paddingHorizontal: SPACING.xl, paddingVertical: 14 },
 };
 
 const SIZE_TEXT: Record<ButtonSize, TextStyle> = {
@@ -165,8 +165,8 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.5 },
   text: { fontWeight: '500' },
-  loadingText: { marginLeft: 8 },
+  loadingText: { marginLeft: SPACING.sm },
   expand: { overflow: 'hidden' },
   expandShut: { maxWidth: 0, marginLeft: 0 },
-  expandOpen: { maxWidth: 200, marginLeft: 8 },
+  expandOpen: { maxWidth: 200, marginLeft: SPACING.sm },
 });

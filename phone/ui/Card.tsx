@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
-import { ROLE } from './theme';
+import { ROLE, SPACING } from './theme';
 
 // Each piece draws its base style, then the caller's, so the caller wins property by property.
 // A ref is an ordinary prop and goes on with the rest.
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     elevation: 2,
   },
-  header: { flexDirection: 'column', padding: 24, gap: 6 },
+  header: { flexDirection: 'column', padding: SPACING.xl, gap: 6 },
   title: {
     fontSize: 24,
     color: ROLE.cardTitle,
@@ -54,12 +54,12 @@ const styles = StyleSheet.create({
     letterSpacing: -0.5,
   },
   description: { fontSize: 14, color: ROLE.faint },
-  content: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 0 },
+  content: { paddingHorizontal: SPACING.xl, paddingBottom: SPACING.xl, paddingTop: 0 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingBottom: 24,
+    paddingHorizontal: SPACING.xl,
+    paddingBottom: SPACING.xl,
     paddingTop: 0,
   },
 });

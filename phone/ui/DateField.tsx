@@ -7,7 +7,7 @@ import { useDateFormatter, useTimeZone } from '@domain';
 
 import { DatePickerModal } from './DatePickerModal';
 import { fieldStyles } from './fieldStyles';
-import { ROLE } from './theme';
+import { ROLE, SPACING } from './theme';
 import { relabelInZone } from './relabelInZone';
 
 export interface DateFieldProps<TValues extends FieldValues> {
@@ -67,6 +67,6 @@ export function DateField<TValues extends FieldValues>({
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   text: { fontSize: 16, color: ROLE.text },
 });

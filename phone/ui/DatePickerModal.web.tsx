@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import type { DatePickerModalProps } from './DatePickerModal';
-import { ROLE } from './theme';
+import { ROLE, SPACING } from './theme';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -63,7 +63,7 @@ export function DatePickerModal({ isVisible, date, onConfirm, onCancel }: DatePi
 
 const inputStyle = {
   fontSize: 16,
-  padding: 8,
+  padding: SPACING.sm,
   colorScheme: 'dark',
   color: ROLE.text,
   background: ROLE.page,
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ROLE.backdrop,
   },
-  panel: { backgroundColor: ROLE.surface, borderRadius: 8, padding: 16, gap: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  panel: { backgroundColor: ROLE.surface, borderRadius: 8, padding: SPACING.lg, gap: SPACING.md },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.sm },
 });

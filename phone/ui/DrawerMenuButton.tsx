@@ -3,7 +3,7 @@ import { useNavigation } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ROLE } from './theme';
+import { ROLE, SPACING } from './theme';
 
 /** Opens or closes the budget's side drawer, from any screen inside it. */
 export function useToggleDrawer(): () => void {
@@ -29,5 +29,5 @@ export function DrawerMenuButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: { padding: SPACING.sm },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FONT_SIZE, ROLE } from './theme';
+import { FONT_SIZE, ROLE, SPACING } from './theme';
 
 export interface FullScreenModalProps {
   visible: boolean;
@@ -90,13 +90,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ROLE.border,
   },
-  close: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1 },
+  close: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, flexShrink: 1 },
   title: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: '600', color: ROLE.text },
-  action: { padding: 4 },
+  action: { padding: SPACING.xs },
   disabled: { opacity: 0.5 },
 });

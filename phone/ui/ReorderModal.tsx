@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Button } from './Button';
 import { FullScreenModal } from './FullScreenModal';
-import { COLOR, FONT_SIZE, ROLE } from './theme';
+import { COLOR, FONT_SIZE, ROLE, SPACING } from './theme';
 
 export interface ReorderModalProps<T> {
   visible: boolean;
@@ -167,12 +167,12 @@ export function ReorderModal<T>({
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  list: { padding: 16 },
+  list: { padding: SPACING.lg },
   row: {
     flexDirection: 'row',
     alignItems: 'stretch',
     minHeight: 52,
-    marginBottom: 8,
+    marginBottom: SPACING.sm,
     borderWidth: 1,
     borderColor: ROLE.border,
     borderRadius: 8,
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ROLE.dragHandle,
   },
-  footer: { paddingTop: 8, gap: 12 },
+  footer: { paddingTop: SPACING.sm, gap: SPACING.md },
   refusal: { fontSize: FONT_SIZE.sm, color: ROLE.danger },
   save: { width: '100%' },
 });

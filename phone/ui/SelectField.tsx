@@ -8,7 +8,7 @@ import type { SelectOption, SelectOptionGroup } from '@domain';
 
 import { fieldStyles } from './fieldStyles';
 import { SelectListModal } from './SelectListModal';
-import { FONT_SIZE, ROLE } from './theme';
+import { FONT_SIZE, ROLE, SPACING } from './theme';
 
 export interface SelectFieldProps<
   TValues extends FieldValues,
@@ -167,7 +167,7 @@ export function SelectField<
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   invalid: { borderColor: ROLE.danger },
   disabledBox: { backgroundColor: ROLE.surface, borderColor: ROLE.border },
   disabledText: { color: ROLE.disabled },

@@ -5,7 +5,7 @@ import type { SelectOption, SelectOptionGroup } from '@domain';
 
 import { FullScreenModal } from './FullScreenModal';
 import { SearchField } from './SearchField';
-import { FONT_SIZE, ROLE } from './theme';
+import { FONT_SIZE, ROLE, SPACING } from './theme';
 
 /** A search text the caller keeps and filters by itself (it outlives the list, say). */
 export interface ControlledSearch {
@@ -175,15 +175,15 @@ export function SelectListRow({ onPress, children }: { onPress: () => void; chil
 }
 
 const styles = StyleSheet.create({
-  search: { paddingHorizontal: 16, paddingTop: 12 },
+  search: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.md },
   // Blank space below the last row, so it never ends at the screen's edge.
   list: { paddingBottom: 96 },
   header: {
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.lg,
     paddingBottom: 6,
     backgroundColor: ROLE.surface,
   },
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ROLE.border,
@@ -201,6 +201,11 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: ROLE.raised },
   label: { fontSize: FONT_SIZE.md, color: ROLE.text, flexShrink: 1, flexGrow: 1 },
   disabled: { color: ROLE.faint },
-  aside: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText, marginLeft: 12 },
-  empty: { padding: 16, fontSize: FONT_SIZE.md, color: ROLE.mutedText, textAlign: 'center' },
+  aside: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText, marginLeft: SPACING.md },
+  empty: {
+    padding: SPACING.lg,
+    fontSize: FONT_SIZE.md,
+    color: ROLE.mutedText,
+    textAlign: 'center',
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ROLE } from './theme';
+import { ROLE, SPACING } from './theme';
 
 export const PLACEHOLDER_COLOR = ROLE.faint;
 
@@ -12,10 +12,10 @@ export const fieldStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: ROLE.border,
     borderRadius: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING.md,
     fontSize: 16,
     color: ROLE.text,
     textAlignVertical: 'center',
   },
-  error: { marginTop: 4, fontSize: 14, color: ROLE.danger },
+  error: { marginTop: SPACING.xs, fontSize: 14, color: ROLE.danger },
 });

@@ -152,3 +152,15 @@ export const FONT_SIZE = {
   xl: 20,
   xxl: 24,
 } as const;
+
+/** The steps of paddings, margins and gaps. */
+export const SPACING = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+  xxxl: 48,
+} as const;
