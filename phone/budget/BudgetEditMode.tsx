@@ -26,6 +26,7 @@ import { FullScreenSpinner } from '../status/FullScreenSpinner';
 import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { BucketEditModal } from './BucketEditModal';
 import { CategoryEditModal } from './CategoryEditModal';
+import { useModalState } from '../ui/useModalState';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
 
@@ -186,7 +187,7 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
   const { active, archived } = useMemo(() => editModeBuckets(buckets), [buckets]);
 
   const [editedCategoryId, setEditedCategoryId] = useState<string>();
-  const [isCategoryOpen, setIsCategoryOpen] = useState(false);
+  const categoryDialog = useModalState();
   const [sortedCategory, setSortedCategory] = useState<Category>();
   const [bucketDialog, setBucketDialog] = useState<{ bucket?: Bucket; categoryId?: string }>();
   const [budgetDialog, setBudgetDialog] = useState<BudgetDialog>();
@@ -234,7 +235,7 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
             buckets={active.get(category.id) ?? NO_BUCKETS}
             onEditCategory={(id) => {
               setEditedCategoryId(id);
-              setIsCategoryOpen(true);
+              categoryDialog.openModal();
             }}
             onAddBucket={(categoryId) => setBucketDialog({ categoryId })}
             onMoveBuckets={setSortedCategory}
@@ -251,10 +252,10 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
         )}
       </ScrollView>
       <CategoryEditModal
-        visible={isCategoryOpen}
+        visible={categoryDialog.modalVisible}
         category={editedCategory}
         onClose={() => {
-          setIsCategoryOpen(false);
+          categoryDialog.closeModal();
           setEditedCategoryId(undefined);
         }}
       />

@@ -1,5 +1,5 @@
 import { Feather, MaterialIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useToggleDrawer } from '../ui/DrawerMenuButton';
@@ -8,6 +8,7 @@ import { CategoryMoveModal } from './CategoryMoveModal';
 import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { CategoryEditModal } from './CategoryEditModal';
 import MonthSelector from './MonthSelector';
+import { useModalState } from '../ui/useModalState';
 
 export interface BudgetHeaderProps {
   budgetName: string;
@@ -50,8 +51,8 @@ export function BudgetHeader({
   onToggleEditMode,
 }: BudgetHeaderProps) {
   const toggleDrawer = useToggleDrawer();
-  const [isSortOpen, setIsSortOpen] = useState(false);
-  const [isAddOpen, setIsAddOpen] = useState(false);
+  const sortDialog = useModalState();
+  const addDialog = useModalState();
   return (
     <View style={styles.header}>
       <Pressable
@@ -73,8 +74,8 @@ export function BudgetHeader({
       </Pressable>
       {isEditMode ? (
         <>
-          <HeaderButton glyph="plus" label="Add category" onPress={() => setIsAddOpen(true)} />
-          <HeaderButton glyph="move" label="Sort categories" onPress={() => setIsSortOpen(true)} />
+          <HeaderButton glyph="plus" label="Add category" onPress={addDialog.openModal} />
+          <HeaderButton glyph="move" label="Sort categories" onPress={sortDialog.openModal} />
         </>
       ) : (
         <MonthSelector year={year} month={month} onSelectYearMonth={onYearMonthChange} />
@@ -85,8 +86,8 @@ export function BudgetHeader({
         onPress={onToggleEditMode}
         highlighted={isEditMode}
       />
-      <CategoryMoveModal visible={isSortOpen} onClose={() => setIsSortOpen(false)} />
-      <CategoryEditModal visible={isAddOpen} onClose={() => setIsAddOpen(false)} />
+      <CategoryMoveModal visible={sortDialog.modalVisible} onClose={sortDialog.closeModal} />
+      <CategoryEditModal visible={addDialog.modalVisible} onClose={addDialog.closeModal} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { BudgetAddModal } from '../budgetDialogs/BudgetAddModal';
 import { dashboardCase } from './dashboardCase';
 import { ErrorNetwork } from '../status/ErrorNetwork';
 import { FullScreenSpinner } from '../status/FullScreenSpinner';
+import { useModalState } from '../ui/useModalState';
 
 const budgetHref = (budgetId: string) =>
   ({ pathname: '/budget/[budgetId]', params: { budgetId } }) as const;
@@ -25,7 +25,7 @@ export function DashboardPage() {
   const queryClient = useQueryClient();
   const { queryKey } = getBudgetsQueryOptions(useApi());
   const router = useRouter();
-  const [isAdding, setIsAdding] = useState(false);
+  const addDialog = useModalState();
 
   const shown = dashboardCase(budgetId, budgets);
   switch (shown.kind) {
@@ -54,14 +54,14 @@ export function DashboardPage() {
             <Text style={styles.lead}>
               Get started by creating your first budget to track your income and expenses.
             </Text>
-            <Button onPress={() => setIsAdding(true)} testID="dashboard-create-first">
+            <Button onPress={addDialog.openModal} testID="dashboard-create-first">
               <Feather name="plus" size={20} color={ROLE.onControl} />
               <Text style={styles.buttonText}>Create Your First Budget</Text>
             </Button>
           </View>
           <BudgetAddModal
-            visible={isAdding}
-            onClose={() => setIsAdding(false)}
+            visible={addDialog.modalVisible}
+            onClose={addDialog.closeModal}
             budgets={budgets.data ?? EMPTY_LIST}
             onSuccess={(created) => router.replace(budgetHref(created.id))}
           />

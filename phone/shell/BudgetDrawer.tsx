@@ -5,7 +5,7 @@ import {
   DrawerItem,
   type DrawerContentComponentProps,
 } from 'expo-router/drawer';
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EMPTY_LIST, useBudgetId, useGetBudgets } from '@domain';
@@ -16,6 +16,7 @@ import { ROLE, SPACING } from '../ui/theme';
 import { APP_VERSION } from '../services/appVersion';
 import { BudgetAddModal } from '../budgetDialogs/BudgetAddModal';
 import { BudgetSortModal } from '../budgetDialogs/BudgetSortModal';
+import { useModalState } from '../ui/useModalState';
 
 const openOnDashboard = (budgetId: string) =>
   ({ pathname: '/dashboard', params: { budgetId } }) as const;
@@ -44,8 +45,8 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
   const router = useRouter();
   const currentId = useBudgetId();
   const budgets = useGetBudgets();
-  const [isAdding, setIsAdding] = useState(false);
-  const [isSorting, setIsSorting] = useState(false);
+  const addDialog = useModalState();
+  const sortDialog = useModalState();
   const list = budgets.data ?? EMPTY_LIST;
 
   const logout = () => {
@@ -87,13 +88,9 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
               Budgets
             </Text>
             <View style={styles.headerButtons}>
-              <HeaderButton glyph="plus" label="Create Budget" onPress={() => setIsAdding(true)} />
+              <HeaderButton glyph="plus" label="Create Budget" onPress={addDialog.openModal} />
               {list.length > 1 && (
-                <HeaderButton
-                  glyph="move"
-                  label="Sort Budgets"
-                  onPress={() => setIsSorting(true)}
-                />
+                <HeaderButton glyph="move" label="Sort Budgets" onPress={sortDialog.openModal} />
               )}
             </View>
           </View>
@@ -127,12 +124,16 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
       )}
       <Text style={styles.version}>{`Version ${APP_VERSION}`}</Text>
       <BudgetAddModal
-        visible={isAdding}
-        onClose={() => setIsAdding(false)}
+        visible={addDialog.modalVisible}
+        onClose={addDialog.closeModal}
         budgets={list}
         onSuccess={(created) => router.replace(openOnDashboard(created.id))}
       />
-      <BudgetSortModal visible={isSorting} onClose={() => setIsSorting(false)} budgets={list} />
+      <BudgetSortModal
+        visible={sortDialog.modalVisible}
+        onClose={sortDialog.closeModal}
+        budgets={list}
+      />
     </View>
   );
 }

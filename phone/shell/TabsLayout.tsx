@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TransactionModal } from '../transactions/TransactionModal';
 import { ROLE } from '../ui/theme';
+import { useModalState } from '../ui/useModalState';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
@@ -25,7 +26,7 @@ export function TabsLayout() {
   const { bottom } = useSafeAreaInsets();
 
   // The "Transaction" tab is no screen: its press opens the add dialog over the tab that shows.
-  const [isAdding, setIsAdding] = useState(false);
+  const addDialog = useModalState();
 
   return (
     <>
@@ -63,12 +64,12 @@ export function TabsLayout() {
           listeners={{
             tabPress: (event) => {
               event.preventDefault();
-              setIsAdding(true);
+              addDialog.openModal();
             },
           }}
         />
       </Tabs>
-      <TransactionModal isVisible={isAdding} onClose={() => setIsAdding(false)} />
+      <TransactionModal isVisible={addDialog.modalVisible} onClose={addDialog.closeModal} />
     </>
   );
 }
