@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
 import { createDefaultBudget } from '../domain/forms/createDefaultBudget';
 import type { Budget } from '../domain/records/budget';
-import { openSignIn, serverOf, submitSignIn, waitForPath } from './flows';
+import { openSignIn, serverOf, submitSignIn, waitForPath, waitForSteady } from './flows';
 import { screenshot, startApp, type App } from './harness';
 
 let app: App;
@@ -42,9 +42,8 @@ async function signIn() {
 
 async function openDrawer() {
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await heading('Budgets').waitFor();
   // The drawer slides in: let it stand before pressing in it.
-  await page.waitForTimeout(400);
+  await waitForSteady(heading('Budgets'));
 }
 
 async function createCabin(): Promise<Budget> {

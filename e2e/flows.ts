@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
 import { apiCallerOf } from '../devserver/testApiClient';
@@ -69,4 +70,68 @@ export async function openDemoBudget(
   await waitForPath(page, `/budget/${DEMO_BUDGET.id}`);
   await page.getByTestId('month-selector').waitFor();
   return page;
+}
+
+/** Asks `check` again every tenth of a second until it holds; after five seconds says what never came. */
+export async function waitUntil(what: string, check: () => Promise<boolean>): Promise<void> {
+  for (let tries = 0; tries < 50; tries += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`never: ${what}`);
+}
+
+/** "$1,234.50" (or the bar's "Assign $1,234.50") as a number of cents, so figures compare exactly. */
+export async function centsShown(page: Page, testId: string): Promise<number> {
+  const text = (await page.getByTestId(testId).textContent()) ?? '';
+  const cents = Number(text.replace(/[^0-9]/g, ''));
+  return text.includes('-') ? -cents : cents;
+}
+
+/** Waits until the figure of `testId` shows that many cents. */
+export const waitForCents = (page: Page, testId: string, cents: number) =>
+  waitUntil(
+    `${testId} shows ${cents} cents`,
+    async () => (await centsShown(page, testId).catch(() => NaN)) === cents,
+  );
+
+/** Waits until the element stands still (a dialog sliding in, a row springing into place). */
+export async function waitForSteady(locator: Locator): Promise<void> {
+  let last = '';
+  await waitUntil('the element stands still', async () => {
+    const box = JSON.stringify(await locator.boundingBox());
+    const steady = box === last && box !== 'null';
+    last = box;
+    return steady;
+  });
+}
+
+/**
+ * Drags a reorder row by its handle to the height `toY` of the page, as a finger would, and
+ * waits until the row has sprung into place. `whileHeld` runs before the finger lifts.
+ */
+export async function dragHandle(
+  page: Page,
+  handle: Locator,
+  toY: (start: { x: number; y: number; width: number; height: number }) => number,
+  { steps = 10, whileHeld }: { steps?: number; whileHeld?: () => Promise<void> } = {},
+): Promise<void> {
+  await waitForSteady(handle);
+  const start = await handle.boundingBox();
+  assert.ok(start);
+  const x = start.x + start.width / 2;
+  const fromY = start.y + start.height / 2;
+  const targetY = toY(start);
+  await page.mouse.move(x, fromY);
+  await page.mouse.down();
+  // The handle starts the drag on a long press of no delay, which the browser build recognises
+  // after a few milliseconds; then the finger moves a step a frame.
+  await page.waitForTimeout(50);
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(x, fromY + ((targetY - fromY) * step) / steps);
+    await page.waitForTimeout(16);
+  }
+  await whileHeld?.();
+  await page.mouse.up();
+  await waitForSteady(handle);
 }

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../devserver/demo';
 import { DEMO_IDS } from '../devserver/demoBudget';
 import type { Transaction } from '../domain/records/transaction';
-import { openDemoBudget, serverOf } from './flows';
+import { centsShown, openDemoBudget, serverOf, waitForCents } from './flows';
 import { screenshot, startApp, type App } from './harness';
 
 let app: App;
@@ -41,21 +41,8 @@ async function newRecords(before: readonly Transaction[]): Promise<Transaction[]
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const tab = (name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
-/** "$1,234.50" (or the bar's "Assign $1,234.50") as a number of cents, so figures compare exactly. */
-async function figureInCents(testId: string): Promise<number> {
-  const text = (await page.getByTestId(testId).textContent()) ?? '';
-  const negative = text.includes('-');
-  const cents = Number(text.replace(/[^0-9]/g, ''));
-  return negative ? -cents : cents;
-}
-
-async function waitForFigure(testId: string, cents: number) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if ((await figureInCents(testId)) === cents) return;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await figureInCents(testId), cents, `${testId} never showed ${cents} cents`);
-}
+const figureInCents = (testId: string) => centsShown(page, testId);
+const waitForFigure = (testId: string, cents: number) => waitForCents(page, testId, cents);
 
 async function openAddDialog() {
   await tab('Transaction').click();
