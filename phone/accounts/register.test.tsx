@@ -111,7 +111,7 @@ describe('what a register row shows', () => {
     ['a cleared row', TransactionStatus.CLEARED, 'Employer, -$12.50, Cleared'],
     ['a reconciled row', TransactionStatus.RECONCILED, 'Employer, -$12.50, Reconciled'],
     ['a status the app does not know', 'VOID', 'Employer, -$12.50'],
-  ])('names %s by payee, amount and status', (_, status, label) => {
+  ])('names %s by payee, amount and the status it knows', (_, status, label) => {
     expect(rowAccessibilityLabel('Employer', '-$12.50', status)).toBe(label);
   });
 
