@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
@@ -18,25 +18,16 @@ import {
   waitForPath,
   waitForSteady,
   waitUntil,
+  setUpApp,
 } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let server: ReturnType<typeof serverOf>;
 let page: Page;
 let token: string;
 
-before(async () => {
-  app = await startApp();
-  server = serverOf(app);
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.controls.reset();
-  token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
-});
+setUpApp((setUp) => ({ app, server, token } = setUp), { withPage: false });
 
 const ZONE = DEMO_USER.timeZone;
 const budgetPath = `/budget/${DEMO_BUDGET.id}`;

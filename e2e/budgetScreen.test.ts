@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
@@ -7,26 +7,15 @@ import { DEMO_IDS } from '../devserver/demoBudget';
 import type { Account } from '../domain/records/account';
 import type { Bucket } from '../domain/records/bucket';
 import type { Transaction } from '../domain/records/transaction';
-import { centsShown, openSignIn, serverOf, submitSignIn, waitForPath } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import { centsShown, openSignIn, serverOf, submitSignIn, waitForPath, setUpApp } from './flows';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let page: Page;
 let server: ReturnType<typeof serverOf>;
 let token: string;
 
-before(async () => {
-  app = await startApp();
-  server = serverOf(app);
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.controls.reset();
-  token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
-  page = await app.newPage();
-});
+setUpApp((setUp) => ({ app, server, token, page } = setUp));
 
 const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
@@ -16,26 +16,16 @@ import {
   waitForPath,
   waitForSteady,
   waitUntil,
+  setUpApp,
 } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let page: Page;
 let server: ReturnType<typeof serverOf>;
 let token: string;
 
-before(async () => {
-  app = await startApp();
-  server = serverOf(app);
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.controls.reset();
-  token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
-  page = await app.newPage();
-});
+setUpApp((setUp) => ({ app, server, token, page } = setUp));
 
 async function get<T>(path: string, as = token): Promise<T> {
   return (await server.call('GET', path, { token: as })).body as T;

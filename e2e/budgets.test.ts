@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
@@ -12,24 +12,15 @@ import {
   submitSignIn,
   waitForPath,
   waitForSteady,
+  setUpApp,
 } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let page: Page;
 let server: ReturnType<typeof serverOf>;
 
-before(async () => {
-  app = await startApp();
-  server = serverOf(app);
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.controls.reset();
-  page = await app.newPage();
-});
+setUpApp((setUp) => ({ app, server, page } = setUp), { withToken: false });
 
 const budgetPath = (id: string) => `/budget/${id}`;
 

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { after, before, beforeEach } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
 import { apiCallerOf } from '../devserver/testApiClient';
 import type { Transaction } from '../domain/records/transaction';
-import type { App } from './harness';
+import { startApp, type App } from './harness';
 
 /** Waits until the address shows `path` (a text, or a test of the path). */
 export async function waitForPath(page: Page, path: string | RegExp) {
@@ -134,4 +135,40 @@ export async function dragHandle(
   await whileHeld?.();
   await page.mouse.up();
   await waitForSteady(handle);
+}
+
+export interface FileSetUp {
+  app: App;
+  server: ReturnType<typeof serverOf>;
+  /** The demo user's token, minted after each reset. */
+  token: string;
+  /** A fresh page for each test, unless the file opens its own. */
+  page: Page;
+}
+
+/**
+ * The set-up every browser file shares: the app once for the file, closed after it; before each
+ * test a reset server and, unless told otherwise, the demo user's token and a fresh page.
+ * `ready` hands them to the file's own variables, once the app stands and before each test.
+ */
+export function setUpApp(
+  ready: (setUp: FileSetUp) => void,
+  { withPage = true, withToken = true }: { withPage?: boolean; withToken?: boolean } = {},
+): void {
+  // Filled in by the hooks below, before any test reads it.
+  const setUp = {} as FileSetUp;
+  before(async () => {
+    setUp.app = await startApp();
+    setUp.server = serverOf(setUp.app);
+    ready(setUp);
+  });
+  after(async () => {
+    await setUp.app?.close();
+  });
+  beforeEach(async () => {
+    await setUp.app.controls.reset();
+    if (withToken) setUp.token = await setUp.server.tokenOf(DEMO_USER.email, DEMO_USER.password);
+    if (withPage) setUp.page = await setUp.app.newPage();
+    ready(setUp);
+  });
 }

@@ -1,29 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Dialog, Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
 import { DEMO_IDS } from '../devserver/demoBudget';
-import { centsShown, openDemoBudget, serverOf, waitForCents, waitUntil } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import { centsShown, openDemoBudget, serverOf, waitForCents, waitUntil, setUpApp } from './flows';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let server: ReturnType<typeof serverOf>;
 let page: Page;
 let token: string;
 
-before(async () => {
-  app = await startApp();
-  server = serverOf(app);
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.controls.reset();
-  token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
-});
+setUpApp((setUp) => ({ app, server, token } = setUp), { withPage: false });
 
 const SEEDED_ID = '019b76da-a800-7000-8000-0000000000f1';
 const button = (name: string) => page.getByRole('button', { name, exact: true });

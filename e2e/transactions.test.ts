@@ -1,30 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
-import { DEMO_USER } from '../devserver/demo';
 import { DEMO_IDS } from '../devserver/demoBudget';
 import type { Transaction } from '../domain/records/transaction';
-import { centsShown, openDemoBudget, serverOf, waitForCents } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import { centsShown, openDemoBudget, serverOf, waitForCents, setUpApp } from './flows';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let server: ReturnType<typeof serverOf>;
 let page: Page;
 let token: string;
 
-before(async () => {
-  app = await startApp();
-  server = serverOf(app);
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.controls.reset();
-  token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
-});
+setUpApp((setUp) => ({ app, server, token } = setUp), { withPage: false });
 
 async function openBudget(zones?: { userZone?: string; browserZone?: string }) {
   page = await openDemoBudget(app, token, zones);
