@@ -3,6 +3,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const noPhone = { group: ['@phone/*', '**/phone/*'], message: 'domain/ never imports phone/.' };
+// The phone's rooms, lowest first: a room imports only from the rooms before it, so no two rooms
+// import each other. Tests stand outside the order (nothing imports a test).
+const rooms = [
+  'ui',
+  'session',
+  'services',
+  'state',
+  'status',
+  'transactions',
+  'budgetDialogs',
+  'auth',
+  'dashboard',
+  'accounts',
+  'budget',
+  'shell',
+];
+const laterRooms = (index) =>
+  rooms.slice(index + 1).map((room) => ({
+    group: [`@phone/${room}/*`, `**/${room}/*`],
+    message: `phone/${rooms[index]}/ stands before phone/${room}/ and does not import it.`,
+  }));
+const domainIndex = { group: ['@domain/*', '**/domain/*'], message: 'Import from @domain.' };
+
 const platform = [
   {
     group: ['react-native', 'react-native-*', 'expo', 'expo-*'],
@@ -49,7 +72,7 @@ module.exports = defineConfig([
           'Literal[value=/^(rgb|hsl)a?\\(/i]',
         ].map((selector) => ({
           selector,
-          message: 'Take colours from COLOR in phone/ui/theme.ts.',
+          message: 'Take colours from ROLE (or the palette, COLOR) in phone/ui/theme.ts.',
         })),
       ],
     },
@@ -57,10 +80,23 @@ module.exports = defineConfig([
   {
     // Screens reach the domain package through its one export index.
     files: ['phone/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [domainIndex] }] },
+  },
+  ...rooms.map((room, index) => ({
+    files: [`phone/${room}/**/*.{ts,tsx}`],
+    ignores: ['phone/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [domainIndex, ...laterRooms(index)] }],
+    },
+  })),
+  {
+    // Route files are one line each and reach the screens through the alias.
+    files: ['phone/routes/**/*.{ts,tsx}'],
+    ignores: ['phone/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@domain/*', '**/domain/*'], message: 'Import from @domain.' }] },
+        { patterns: [domainIndex, { group: ['../*'], message: 'Import through @phone/*.' }] },
       ],
     },
   },

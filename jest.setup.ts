@@ -45,3 +45,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 50 }),
   };
 });
+
+// Icon fonts count as loaded, so glyphs draw at once instead of after a load nobody awaits.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The native date picker draws nothing under jest; a test that opens it mocks it its own way.
+jest.mock('react-native-modal-datetime-picker', () => () => null);

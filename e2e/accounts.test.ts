@@ -1,34 +1,33 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
 import { DEMO_IDS } from '../devserver/demoBudget';
-import { calculateGroupBalance, getAccountGroups } from '../domain/forms/accountGroups';
+import { getAccountGroups } from '../domain/forms/accountGroups';
 import type { Account } from '../domain/records/account';
-import type { Bucket } from '../domain/records/bucket';
 import { TransactionStatus, type Transaction } from '../domain/records/transaction';
-import { computeBudgetSummary } from '../domain/engine/summary';
-import { openSignIn, serverOf, submitSignIn, waitForPath } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import {
+  centsShown,
+  dragHandle,
+  openSignIn,
+  serverOf,
+  submitSignIn,
+  waitForCents,
+  waitForPath,
+  waitForSteady,
+  waitUntil,
+  setUpApp,
+} from './flows';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let server: ReturnType<typeof serverOf>;
 let page: Page;
 let token: string;
 
-before(async () => {
-  app = await startApp();
-  server = serverOf(app);
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.controls.reset();
-  token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
-});
+setUpApp((setUp) => ({ app, server, token } = setUp), { withPage: false });
 
 const ZONE = DEMO_USER.timeZone;
 const budgetPath = `/budget/${DEMO_BUDGET.id}`;
@@ -42,39 +41,21 @@ async function held<T>(path: string): Promise<T> {
 const accountsOnServer = () => held<Account[]>('/account/budget');
 const transactionsOnServer = () => held<Transaction[]>('/account/transaction/budget');
 
-/** The summary the app computes, worked out here from what the server holds. */
-async function expectedSummary() {
-  const [accounts, transactions, buckets] = await Promise.all([
-    accountsOnServer(),
-    transactionsOnServer(),
-    held<Bucket[]>('/bucket/budget'),
-  ]);
-  const { accountSummary } = computeBudgetSummary(ZONE, accounts, transactions, buckets);
-  return { accounts, accountSummary };
-}
-
-/** "$1,234.50" as a number of cents, so figures compare exactly. */
-async function centsOf(testId: string): Promise<number> {
-  const text = (await page.getByTestId(testId).textContent()) ?? '';
-  const cents = Number(text.replace(/[^0-9]/g, ''));
-  return text.includes('-') ? -cents : cents;
-}
-
-async function waitForCents(testId: string, cents: number) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if ((await centsOf(testId).catch(() => NaN)) === cents) return;
-    await page.waitForTimeout(100);
+/**
+ * Each account's balance worked out by hand from what the server holds: its transactions' inflows
+ * less their outflows, in cents (the demo has none dated after today).
+ */
+async function heldBalances() {
+  const [accounts, transactions] = await Promise.all([accountsOnServer(), transactionsOnServer()]);
+  const cents = new Map<string, number>();
+  for (const { accountId, inflow, outflow } of transactions) {
+    const net = toCents(inflow ?? 0) - toCents(outflow ?? 0);
+    cents.set(accountId, (cents.get(accountId) ?? 0) + net);
   }
-  assert.equal(await centsOf(testId), cents, `${testId} never showed ${cents} cents`);
+  return { accounts, cents };
 }
 
-async function waitUntil(what: string, check: () => Promise<boolean>) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if (await check()) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`never: ${what}`);
-}
+const centsOf = (testId: string) => centsShown(page, testId);
 
 const toCents = (amount: number) => Math.round(amount * 100);
 
@@ -118,10 +99,10 @@ async function addSchedule() {
 }
 
 describe('the accounts list', { timeout: 90000 }, () => {
-  it('shows the groups, totals and balances as the summary gives them', async () => {
+  it('shows the groups, totals and balances the server’s transactions add up to', async () => {
     await openAccounts();
-    const { accounts, accountSummary } = await expectedSummary();
-    const balances = accountSummary.accountBalanceById;
+    const { accounts, cents } = await heldBalances();
+    const balanceOf = (account: Account) => cents.get(account.id) ?? 0;
     const groups = getAccountGroups(accounts).groups;
     assert.deepEqual(
       groups.map(({ name }) => name),
@@ -131,13 +112,10 @@ describe('the accounts list', { timeout: 90000 }, () => {
       await heading(group.name).waitFor();
       assert.equal(
         await centsOf(`group-total-${group.name}`),
-        toCents(calculateGroupBalance(group.accounts, balances)),
+        group.accounts.reduce((sum, account) => sum + balanceOf(account), 0),
       );
       for (const account of group.accounts) {
-        assert.equal(
-          await centsOf(`account-balance-${account.id}`),
-          toCents(balances.get(account.id) ?? 0),
-        );
+        assert.equal(await centsOf(`account-balance-${account.id}`), balanceOf(account));
       }
     }
     await button('All Transactions').waitFor();
@@ -281,7 +259,7 @@ describe('reconciling', { timeout: 90000 }, () => {
     await heading('Reconcile Account').waitFor();
     const cleared = await centsOf('reconcile-cleared-balance');
     await page.getByTestId('reconcile-bank-balance').fill(String(cleared + 1));
-    await waitForCents('reconcile-adjustment-amount', 1);
+    await waitForCents(page, 'reconcile-adjustment-amount', 1);
     await screenshot(page, 'reconcile-difference');
     await button('Adjust').click();
     await heading('Checking').waitFor();
@@ -333,8 +311,8 @@ describe('managing accounts', { timeout: 120000 }, () => {
     );
     await button('Edit Accounts').click();
     await heading('Accounts').waitFor();
-    await waitForCents('group-total-Orvane Accounts', orvaneTotal + 25000);
-    await waitForCents(`account-balance-${wallet.id}`, 25000);
+    await waitForCents(page, 'group-total-Orvane Accounts', orvaneTotal + 25000);
+    await waitForCents(page, `account-balance-${wallet.id}`, 25000);
     await button('Edit Accounts').click();
 
     page.on('dialog', (dialog) => void dialog.accept());
@@ -383,21 +361,10 @@ describe('managing accounts', { timeout: 120000 }, () => {
     await button('Edit Accounts').click();
     await button('Sort Orvane Accounts').click();
     await heading('Sort Accounts').waitFor();
-    await page.waitForTimeout(500);
-    const from = await button('Move Savings').boundingBox();
+    await waitForSteady(button('Move Checking'));
     const onto = await button('Move Checking').boundingBox();
-    assert.ok(from && onto);
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(50);
-    const targetY = onto.y + onto.height / 4;
-    for (let step = 1; step <= 10; step += 1) {
-      const y = from.y + from.height / 2 + ((targetY - from.y - from.height / 2) * step) / 10;
-      await page.mouse.move(from.x + from.width / 2, y);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
-    await page.waitForTimeout(600);
+    assert.ok(onto);
+    await dragHandle(page, button('Move Savings'), () => onto.y + onto.height / 4);
     await screenshot(page, 'accounts-sort-dragged');
     await button('Save Changes').click();
     await heading('Sort Accounts').waitFor({ state: 'hidden' });

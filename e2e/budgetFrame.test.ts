@@ -1,28 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
 import { createDefaultBudget } from '../domain/forms/createDefaultBudget';
 import type { Budget } from '../domain/records/budget';
-import { openSignIn, serverOf, submitSignIn, waitForPath } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import { openSignIn, serverOf, submitSignIn, waitForPath, waitForSteady, setUpApp } from './flows';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let page: Page;
 let server: ReturnType<typeof serverOf>;
 
-before(async () => {
-  app = await startApp();
-  server = serverOf(app);
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.controls.reset();
-  page = await app.newPage();
-});
+setUpApp((setUp) => ({ app, server, page } = setUp), { withToken: false });
 
 const budgetPath = (id: string) => `/budget/${id}`;
 const DEMO_TO_ASSIGN = 'Assign $11,044.50';
@@ -42,9 +32,8 @@ async function signIn() {
 
 async function openDrawer() {
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await heading('Budgets').waitFor();
   // The drawer slides in: let it stand before pressing in it.
-  await page.waitForTimeout(400);
+  await waitForSteady(heading('Budgets'));
 }
 
 async function createCabin(): Promise<Budget> {

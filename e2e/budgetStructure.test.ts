@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
@@ -8,26 +8,24 @@ import { createDefaultBudget } from '../domain/forms/createDefaultBudget';
 import type { Bucket } from '../domain/records/bucket';
 import type { Budget } from '../domain/records/budget';
 import type { Category } from '../domain/records/category';
-import { openSignIn, serverOf, submitSignIn, waitForPath } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import {
+  dragHandle,
+  openSignIn,
+  serverOf,
+  submitSignIn,
+  waitForPath,
+  waitForSteady,
+  waitUntil,
+  setUpApp,
+} from './flows';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let page: Page;
 let server: ReturnType<typeof serverOf>;
 let token: string;
 
-before(async () => {
-  app = await startApp();
-  server = serverOf(app);
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.controls.reset();
-  token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
-  page = await app.newPage();
-});
+setUpApp((setUp) => ({ app, server, token, page } = setUp));
 
 async function get<T>(path: string, as = token): Promise<T> {
   return (await server.call('GET', path, { token: as })).body as T;
@@ -79,21 +77,15 @@ const listClosed = () =>
 
 /** Drags one reorder row's handle onto another row, as a finger would. */
 async function drag(from: string, onto: string) {
-  const start = await button(`Move ${from}`).boundingBox();
+  await waitForSteady(button(`Move ${onto}`));
   const target = await button(`Move ${onto}`).boundingBox();
-  assert.ok(start && target);
-  const x = start.x + start.width / 2;
-  const fromY = start.y + start.height / 2;
-  const toY = target.y + (target.y > start.y ? (target.height * 3) / 4 : target.height / 4);
-  await page.mouse.move(x, fromY);
-  await page.mouse.down();
-  await page.waitForTimeout(50);
-  for (let step = 1; step <= 20; step += 1) {
-    await page.mouse.move(x, fromY + ((toY - fromY) * step) / 20);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(600);
+  assert.ok(target);
+  await dragHandle(
+    page,
+    button(`Move ${from}`),
+    (start) => target.y + (target.y > start.y ? (target.height * 3) / 4 : target.height / 4),
+    { steps: 20 },
+  );
 }
 
 /** The first six bucket rows of the edit mode, top to bottom. */
@@ -345,7 +337,6 @@ describe('the budget structure', { timeout: 120000 }, () => {
     await openEditMode();
     await button('Sort categories').click();
     await heading('Sort Categories').waitFor();
-    await page.waitForTimeout(500);
     await drag('Goals', 'Bills');
     await shot('categories-sorted');
     await button('Save Changes').click();
@@ -361,7 +352,6 @@ describe('the budget structure', { timeout: 120000 }, () => {
 
     await button('Sort buckets of Bills').click();
     await heading('Bills').waitFor();
-    await page.waitForTimeout(500);
     await drag('Phone', 'Rent');
     await button('Save Changes').click();
     await heading('Bills').waitFor({ state: 'hidden' });
@@ -381,13 +371,8 @@ const UNUSED_ID = '019b76da-a800-7000-8000-0000000000f2';
 const USED_ID = '019b76da-a800-7000-8000-0000000000f3';
 
 /** Waits until the server holds what the test expects: the app sends after its cache edit. */
-async function waitForHeld(check: () => Promise<boolean>) {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail('the server never held the expected records');
-}
+const waitForHeld = (check: () => Promise<boolean>) =>
+  waitUntil('the server holds the expected records', check);
 
 describe('the budget actions', { timeout: 120000 }, () => {
   it('edits the budget’s name and currency', async () => {

@@ -1,28 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
 import { createDefaultBudget } from '../domain/forms/createDefaultBudget';
 import type { Budget } from '../domain/records/budget';
-import { openSignIn, serverOf, submitSignIn, waitForPath } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import {
+  dragHandle,
+  openSignIn,
+  serverOf,
+  submitSignIn,
+  waitForPath,
+  waitForSteady,
+  setUpApp,
+} from './flows';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let page: Page;
 let server: ReturnType<typeof serverOf>;
 
-before(async () => {
-  app = await startApp();
-  server = serverOf(app);
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.controls.reset();
-  page = await app.newPage();
-});
+setUpApp((setUp) => ({ app, server, page } = setUp), { withToken: false });
 
 const budgetPath = (id: string) => `/budget/${id}`;
 
@@ -204,26 +202,17 @@ describe('the sort dialog', { timeout: 60000 }, () => {
     await openDrawer();
     await page.getByRole('button', { name: 'Sort Budgets' }).click();
     await heading('Sort Budgets').waitFor();
+    const onto = page.getByRole('button', { name: `Move ${DEMO_BUDGET.name}` });
     // The dialog slides in: measure the rows once it stands.
-    await page.waitForTimeout(500);
-
-    const from = await page.getByRole('button', { name: 'Move Cabin' }).boundingBox();
-    const onto = await page.getByRole('button', { name: `Move ${DEMO_BUDGET.name}` }).boundingBox();
-    assert.ok(from && onto);
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    // The handle starts the drag on a long press of no delay, which the browser build
-    // recognises after a few milliseconds.
-    await page.waitForTimeout(50);
-    const targetY = onto.y + onto.height / 4;
-    for (let step = 1; step <= 10; step += 1) {
-      const y = from.y + from.height / 2 + ((targetY - from.y - from.height / 2) * step) / 10;
-      await page.mouse.move(from.x + from.width / 2, y);
-      await page.waitForTimeout(16);
-    }
-    await screenshot(page, 'budget-sort-dragging');
-    await page.mouse.up();
-    await page.waitForTimeout(600);
+    await waitForSteady(onto);
+    const ontoBox = await onto.boundingBox();
+    assert.ok(ontoBox);
+    await dragHandle(
+      page,
+      page.getByRole('button', { name: 'Move Cabin' }),
+      () => ontoBox.y + ontoBox.height / 4,
+      { whileHeld: () => screenshot(page, 'budget-sort-dragging') },
+    );
     await screenshot(page, 'budget-sort-dragged');
 
     await app.controls.clearRequests();

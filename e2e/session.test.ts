@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
@@ -9,22 +9,14 @@ import {
   serverOf,
   submitSignIn,
   waitForPath as waitForPathOf,
+  setUpApp,
 } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let page: Page;
 
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.controls.reset();
-  page = await app.newPage();
-});
+setUpApp((setUp) => ({ app, page } = setUp), { withToken: false });
 
 const LOGIN = '/api/user/login-token';
 const pathname = () => new URL(page.url()).pathname;

@@ -1,29 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Dialog, Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
 import { DEMO_IDS } from '../devserver/demoBudget';
-import { openDemoBudget, serverOf } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import { centsShown, openDemoBudget, serverOf, waitForCents, waitUntil, setUpApp } from './flows';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let server: ReturnType<typeof serverOf>;
 let page: Page;
 let token: string;
 
-before(async () => {
-  app = await startApp();
-  server = serverOf(app);
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.controls.reset();
-  token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
-});
+setUpApp((setUp) => ({ app, server, token } = setUp), { withPage: false });
 
 const SEEDED_ID = '019b76da-a800-7000-8000-0000000000f1';
 const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -54,25 +44,7 @@ async function seedTransaction(when: DateTime, id = SEEDED_ID) {
   });
 }
 
-/** "$1,234.50" as a number of cents, so figures compare exactly. */
-async function centsOf(testId: string): Promise<number> {
-  const text = (await page.getByTestId(testId).textContent()) ?? '';
-  const cents = Number(text.replace(/[^0-9]/g, ''));
-  return text.includes('-') ? -cents : cents;
-}
-
-async function waitUntil(what: string, check: () => Promise<boolean>) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if (await check()) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`never: ${what}`);
-}
-
-const waitForCents = (testId: string, cents: number) =>
-  waitUntil(`${testId} shows ${cents} cents`, async () => {
-    return (await centsOf(testId).catch(() => NaN)) === cents;
-  });
+const centsOf = (testId: string) => centsShown(page, testId);
 
 async function openBudget(zones?: { userZone?: string; browserZone?: string }) {
   page = await openDemoBudget(app, token, zones);
@@ -148,10 +120,10 @@ describe('editing a transaction from its register row', { timeout: 90000 }, () =
 
     await button('Back from Checking').click();
     await heading('Accounts').waitFor();
-    await waitForCents(`account-balance-${DEMO_IDS.checking}`, balance - 1275);
+    await waitForCents(page, `account-balance-${DEMO_IDS.checking}`, balance - 1275);
     await tab('Budget').click();
     await page.getByTestId('month-selector').waitFor();
-    await waitForCents(`bucket-amount-${DEMO_IDS.groceries}`, available - 1275);
+    await waitForCents(page, `bucket-amount-${DEMO_IDS.groceries}`, available - 1275);
   });
 
   it('deletes it only once the confirmation is accepted', async () => {

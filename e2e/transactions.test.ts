@@ -1,30 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
-import { DEMO_USER } from '../devserver/demo';
 import { DEMO_IDS } from '../devserver/demoBudget';
 import type { Transaction } from '../domain/records/transaction';
-import { openDemoBudget, serverOf } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import { centsShown, openDemoBudget, serverOf, waitForCents, setUpApp } from './flows';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let server: ReturnType<typeof serverOf>;
 let page: Page;
 let token: string;
 
-before(async () => {
-  app = await startApp();
-  server = serverOf(app);
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.controls.reset();
-  token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
-});
+setUpApp((setUp) => ({ app, server, token } = setUp), { withPage: false });
 
 async function openBudget(zones?: { userZone?: string; browserZone?: string }) {
   page = await openDemoBudget(app, token, zones);
@@ -41,21 +30,8 @@ async function newRecords(before: readonly Transaction[]): Promise<Transaction[]
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const tab = (name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
-/** "$1,234.50" (or the bar's "Assign $1,234.50") as a number of cents, so figures compare exactly. */
-async function figureInCents(testId: string): Promise<number> {
-  const text = (await page.getByTestId(testId).textContent()) ?? '';
-  const negative = text.includes('-');
-  const cents = Number(text.replace(/[^0-9]/g, ''));
-  return negative ? -cents : cents;
-}
-
-async function waitForFigure(testId: string, cents: number) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if ((await figureInCents(testId)) === cents) return;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await figureInCents(testId), cents, `${testId} never showed ${cents} cents`);
-}
+const figureInCents = (testId: string) => centsShown(page, testId);
+const waitForFigure = (testId: string, cents: number) => waitForCents(page, testId, cents);
 
 async function openAddDialog() {
   await tab('Transaction').click();

@@ -7,7 +7,6 @@ import { CHECKING, OLD, seededHarness } from '../../domain/testing/transactionEn
 import { showAlert } from '../ui/showAlert';
 import { AccountEditModal } from './AccountEditModal';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../ui/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',

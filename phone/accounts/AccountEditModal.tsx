@@ -1,8 +1,7 @@
 import { AccountState, useDeleteAccountApi, useUpdateAccountApi, type Account } from '@domain';
 
 import { FullScreenModal, HeaderAction } from '../ui/FullScreenModal';
-import { showAlert } from '../ui/showAlert';
-import { COLOR } from '../ui/theme';
+import { confirmAction } from '../ui/confirmAction';
 import { AccountForm } from './AccountForm';
 
 export interface AccountEditModalProps {
@@ -25,47 +24,33 @@ export function AccountEditModal({ visible, onClose, account, onSuccess }: Accou
   const isArchived = account?.state === AccountState.ARCHIVED;
 
   const confirmArchive = (record: Account) =>
-    showAlert(
+    confirmAction(
       `Archive ${record.name}`,
       'When you no longer use an account, you can archive it to maintain your transaction history.',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Archive',
-          style: 'destructive',
-          onPress: () => archive.mutate({ ...record, state: AccountState.ARCHIVED }),
-        },
-      ],
+      'Archive',
+      () => archive.mutate({ ...record, state: AccountState.ARCHIVED }),
     );
   const confirmDelete = (record: Account) =>
-    showAlert(
+    confirmAction(
       'Delete Account',
       'This will permanently delete your account and associated transactions. Please confirm before you delete as this is an irreversible action!',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () => remove.mutate({ budgetId: record.budgetId, id: record.id }),
-        },
-      ],
+      'Delete',
+      () => remove.mutate({ budgetId: record.budgetId, id: record.id }),
     );
 
   const headerRight =
     account &&
     (isArchived ? (
       <HeaderAction
+        kind="delete"
         label="Delete Account"
-        glyph="trash-2"
-        color={COLOR.destructive}
         disabled={remove.isPending}
         onPress={() => confirmDelete(account)}
       />
     ) : (
       <HeaderAction
+        kind="archive"
         label="Archive Account"
-        glyph="archive"
-        color={COLOR.warning}
         disabled={archive.isPending}
         onPress={() => confirmArchive(account)}
       />

@@ -18,7 +18,7 @@ import { CurrencyField } from '../ui/CurrencyField';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { Spacer } from '../ui/Spacer';
 import { TextField } from '../ui/TextField';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { AccountTypeSelectField } from './AccountTypeSelectField';
 import { ExternalAccountSelectField } from './ExternalAccountSelectField';
 import { useExternalBalance } from './externalBalance';
@@ -75,7 +75,7 @@ export function AccountForm({ account, onSuccess }: AccountFormProps) {
           />
           {nameError !== undefined && (
             <View style={styles.errorLine}>
-              <Feather name="alert-circle" size={16} color={COLOR.error} />
+              <Feather name="alert-circle" size={16} color={ROLE.danger} />
               <Text style={styles.errorText}>{nameError}</Text>
             </View>
           )}
@@ -139,23 +139,23 @@ export function AccountForm({ account, onSuccess }: AccountFormProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 16, paddingBottom: 48 },
+  body: { padding: SPACING.lg, gap: SPACING.lg, paddingBottom: SPACING.xxxl },
   notice: {
     borderLeftWidth: 4,
-    borderLeftColor: COLOR.archivedNoticeEdge,
-    backgroundColor: COLOR.accent,
+    borderLeftColor: ROLE.caution,
+    backgroundColor: ROLE.raised,
     borderRadius: 6,
-    padding: 12,
-    gap: 4,
+    padding: SPACING.md,
+    gap: SPACING.xs,
   },
-  noticeTitle: { fontSize: FONT_SIZE.md, fontWeight: '600', color: COLOR.foreground },
-  noticeText: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText },
+  noticeTitle: { fontSize: FONT_SIZE.md, fontWeight: '600', color: ROLE.text },
+  noticeText: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText },
   errorLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-  errorText: { fontSize: FONT_SIZE.sm, color: COLOR.error },
+  errorText: { fontSize: FONT_SIZE.sm, color: ROLE.danger },
   sync: {
     fontSize: FONT_SIZE.xs,
     fontStyle: 'italic',
     textAlign: 'center',
-    color: COLOR.mutedText,
+    color: ROLE.mutedText,
   },
 });

@@ -1,13 +1,13 @@
 import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { shouldReconcile, useBudgetId, useBudgetSummary, useTimeZone, type Account } from '@domain';
 
-import { fieldStyles, PLACEHOLDER_COLOR } from '../ui/fieldStyles';
-import { COLOR } from '../ui/theme';
+import { SearchField } from '../ui/SearchField';
 import { BackTitle, headerStyles } from './BackTitle';
-import { headerGlyphColor, HeaderIconButton, type HeaderButtonTone } from './HeaderIconButton';
+import { headerGlyphColor, HeaderIconButton, type HeaderButtonTone } from '../ui/HeaderIconButton';
+import { SPACING } from '../ui/theme';
 
 export interface AccountHeaderProps {
   account?: Account;
@@ -83,38 +83,18 @@ export function AccountHeader({
         </View>
       </View>
       {showSearch && (
-        <View style={styles.search}>
-          <TextInput
-            style={[fieldStyles.input, styles.input]}
-            value={searchValue}
-            onChangeText={onSearchChange}
-            placeholder="Search transactions..."
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            accessibilityLabel="Search transactions..."
-            autoCorrect={false}
-            autoFocus
-          />
-          {searchValue === '' ? (
-            <Feather style={styles.glyph} name="search" size={18} color={COLOR.mutedText} />
-          ) : (
-            <Pressable
-              style={styles.glyph}
-              onPress={() => onSearchChange('')}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              hitSlop={8}
-            >
-              <Feather name="x" size={18} color={COLOR.mutedText} />
-            </Pressable>
-          )}
-        </View>
+        <SearchField
+          style={styles.search}
+          value={searchValue}
+          onChangeText={onSearchChange}
+          placeholder="Search transactions..."
+          autoFocus
+        />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  search: { paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
-  input: { paddingRight: 40 },
-  glyph: { position: 'absolute', right: 24 },
+  search: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
 });

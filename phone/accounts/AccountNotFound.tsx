@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBudgetId } from '@domain';
 
 import { Button } from '../ui/Button';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 /** A register or reconcile address naming no account of the budget (deleted, stale or malformed). */
 export function AccountNotFound() {
@@ -13,7 +13,7 @@ export function AccountNotFound() {
   const budgetId = useBudgetId();
   return (
     <View style={styles.page}>
-      <Feather name="alert-circle" size={48} color={COLOR.glyphAccent} />
+      <Feather name="alert-circle" size={48} color={ROLE.tint} />
       <Text style={styles.title} accessibilityRole="header">
         Account Not Found
       </Text>
@@ -34,10 +34,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 16,
-    backgroundColor: COLOR.accountsPage,
+    padding: SPACING.xl,
+    gap: SPACING.lg,
+    backgroundColor: ROLE.surface,
   },
-  title: { fontSize: FONT_SIZE.xxl, fontWeight: 'bold', color: COLOR.foreground },
-  lead: { fontSize: FONT_SIZE.md, color: COLOR.mutedText, textAlign: 'center' },
+  title: { fontSize: FONT_SIZE.xxl, fontWeight: 'bold', color: ROLE.text },
+  lead: { fontSize: FONT_SIZE.md, color: ROLE.mutedText, textAlign: 'center' },
 });

@@ -11,8 +11,8 @@ import {
   useTransactionDataGroups,
 } from '@domain';
 
-import { useReconciledToggle, useSetLastVisitedAccount } from '../transactions/useBudgetUIStore';
-import { COLOR } from '../ui/theme';
+import { useReconciledToggle, useSetLastVisitedAccount } from '../state/useBudgetUIStore';
+import { ROLE } from '../ui/theme';
 import { AccountHeader } from './AccountHeader';
 import { AccountNotFound } from './AccountNotFound';
 import { TransactionList } from './TransactionList';
@@ -76,6 +76,6 @@ export function AccountIdScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR.accountsPage },
+  page: { flex: 1, backgroundColor: ROLE.surface },
   list: { flex: 1 },
 });

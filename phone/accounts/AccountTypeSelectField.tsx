@@ -7,7 +7,7 @@ import { accountTypeSelectOptions, type SelectOptionGroup } from '@domain';
 import { fieldStyles } from '../ui/fieldStyles';
 import { getAccountTypeIcon } from '../ui/getAccountTypeIcon';
 import { SelectListModal } from '../ui/SelectListModal';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 export interface PickerFieldProps<TValues extends FieldValues> {
   control: Control<TValues>;
@@ -97,7 +97,7 @@ export function AccountTypeSelectField<TValues extends FieldValues>({
         text={chosen}
         disabled={disabled}
         onPress={() => setIsOpen(true)}
-        glyph={typeIcon(value, disabled ? COLOR.glyphMuted : COLOR.glyphAccent)}
+        glyph={typeIcon(value, disabled ? ROLE.faint : ROLE.tint)}
       />
       <SelectListModal
         visible={isOpen}
@@ -108,19 +108,19 @@ export function AccountTypeSelectField<TValues extends FieldValues>({
           setIsOpen(false);
           field.onChange(picked);
         }}
-        renderGlyph={(type) => typeIcon(type, COLOR.glyphAccent)}
+        renderGlyph={(type) => typeIcon(type, ROLE.tint)}
       />
     </View>
   );
 }
 
 export const pickerStyles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   disabledBox: {
-    backgroundColor: COLOR.disabledBoxBackground,
-    borderColor: COLOR.disabledBoxBorder,
+    backgroundColor: ROLE.surface,
+    borderColor: ROLE.border,
   },
-  text: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  placeholder: { color: COLOR.placeholder },
-  disabledText: { color: COLOR.disabledBoxText },
+  text: { flexShrink: 1, fontSize: FONT_SIZE.md, color: ROLE.text },
+  placeholder: { color: ROLE.faint },
+  disabledText: { color: ROLE.disabled },
 });

@@ -4,23 +4,24 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import type { Account, AccountGroup } from '@domain';
 
-import { AccountMoveModal } from '../shell/AccountMoveModal';
-import { COLOR } from '../ui/theme';
+import { AccountMoveModal } from './AccountMoveModal';
+import { ROLE } from '../ui/theme';
 import { AccountEditModal } from './AccountEditModal';
 import { AccountRow, rowStyles, SectionHeader, type AccountsModeProps } from './accountRows';
+import { useModalState } from '../ui/useModalState';
 
 const NO_ACCOUNTS: readonly Account[] = [];
 
 /** The accounts for editing: a press opens the account dialog, a group's move button its order. */
 export function AccountsEditMode({ accountSummary, archivedAccounts, groups }: AccountsModeProps) {
   const [movingGroup, setMovingGroup] = useState<AccountGroup | undefined>(undefined);
-  const [isMoveOpen, setIsMoveOpen] = useState(false);
+  const moveDialog = useModalState();
   const [editing, setEditing] = useState<Account | undefined>(undefined);
-  const [isEditOpen, setIsEditOpen] = useState(false);
+  const editDialog = useModalState();
 
   const edit = (account: Account) => {
     setEditing(account);
-    setIsEditOpen(true);
+    editDialog.openModal();
   };
   const row = (account: Account, archived = false) => (
     <AccountRow
@@ -29,7 +30,7 @@ export function AccountsEditMode({ accountSummary, archivedAccounts, groups }: A
       summary={accountSummary}
       archived={archived}
       onPress={() => edit(account)}
-      trailing={<Feather name="edit-2" size={18} color={COLOR.glyphAccent} />}
+      trailing={<Feather name="edit-2" size={18} color={ROLE.tint} />}
     />
   );
 
@@ -43,13 +44,13 @@ export function AccountsEditMode({ accountSummary, archivedAccounts, groups }: A
                 <Pressable
                   onPress={() => {
                     setMovingGroup(group);
-                    setIsMoveOpen(true);
+                    moveDialog.openModal();
                   }}
                   accessibilityRole="button"
                   accessibilityLabel={`Sort ${group.name}`}
                   hitSlop={8}
                 >
-                  <Feather name="move" size={18} color={COLOR.glyphAccent} />
+                  <Feather name="move" size={18} color={ROLE.tint} />
                 </Pressable>
               )}
             </SectionHeader>
@@ -65,9 +66,9 @@ export function AccountsEditMode({ accountSummary, archivedAccounts, groups }: A
         <View style={rowStyles.footer} />
       </ScrollView>
       <AccountMoveModal
-        visible={isMoveOpen}
+        visible={moveDialog.modalVisible}
         onClose={() => {
-          setIsMoveOpen(false);
+          moveDialog.closeModal();
           setMovingGroup(undefined);
         }}
         groupName={movingGroup?.name ?? ''}
@@ -75,9 +76,9 @@ export function AccountsEditMode({ accountSummary, archivedAccounts, groups }: A
         onSave={() => setMovingGroup(undefined)}
       />
       <AccountEditModal
-        visible={isEditOpen}
+        visible={editDialog.modalVisible}
         onClose={() => {
-          setIsEditOpen(false);
+          editDialog.closeModal();
           setEditing(undefined);
         }}
         account={editing}

@@ -17,14 +17,15 @@ import {
   type AccountGroup,
 } from '@domain';
 
-import { AccountGroupSortModal } from '../shell/AccountGroupSortModal';
-import { DrawerMenuButton } from '../shell/DrawerMenuButton';
-import { COLOR } from '../ui/theme';
+import { AccountGroupSortModal } from './AccountGroupSortModal';
+import { DrawerMenuButton } from '../ui/DrawerMenuButton';
+import { ROLE } from '../ui/theme';
 import { AccountEditModal } from './AccountEditModal';
 import { AccountsEditMode } from './AccountsEditMode';
 import { AccountsViewMode } from './AccountsViewMode';
 import { BackTitle, headerStyles } from './BackTitle';
-import { headerGlyphColor, HeaderIconButton } from './HeaderIconButton';
+import { headerGlyphColor, HeaderIconButton } from '../ui/HeaderIconButton';
+import { useModalState } from '../ui/useModalState';
 
 export interface AccountsHeaderProps {
   isEditMode: boolean;
@@ -35,8 +36,8 @@ export interface AccountsHeaderProps {
 
 /** The page's title and its add, sort-groups and edit buttons. */
 export function AccountsHeader({ isEditMode, onToggleEditMode, groups }: AccountsHeaderProps) {
-  const [isAdding, setIsAdding] = useState(false);
-  const [isSorting, setIsSorting] = useState(false);
+  const addDialog = useModalState();
+  const sortDialog = useModalState();
   const editTone = isEditMode ? 'highlighted' : 'plain';
   return (
     <View style={headerStyles.bar}>
@@ -46,12 +47,12 @@ export function AccountsHeader({ isEditMode, onToggleEditMode, groups }: Account
       </View>
       <View style={headerStyles.buttons}>
         {isEditMode && (
-          <HeaderIconButton label="Add Account" onPress={() => setIsAdding(true)}>
+          <HeaderIconButton label="Add Account" onPress={addDialog.openModal}>
             <Feather name="plus" size={18} color={headerGlyphColor('plain')} />
           </HeaderIconButton>
         )}
         {isEditMode && groups.length > 1 && (
-          <HeaderIconButton label="Sort Groups" onPress={() => setIsSorting(true)}>
+          <HeaderIconButton label="Sort Groups" onPress={sortDialog.openModal}>
             <Feather name="move" size={18} color={headerGlyphColor('plain')} />
           </HeaderIconButton>
         )}
@@ -59,10 +60,10 @@ export function AccountsHeader({ isEditMode, onToggleEditMode, groups }: Account
           <Feather name="edit" size={18} color={headerGlyphColor(editTone)} />
         </HeaderIconButton>
       </View>
-      <AccountEditModal visible={isAdding} onClose={() => setIsAdding(false)} />
+      <AccountEditModal visible={addDialog.modalVisible} onClose={addDialog.closeModal} />
       <AccountGroupSortModal
-        visible={isSorting}
-        onClose={() => setIsSorting(false)}
+        visible={sortDialog.modalVisible}
+        onClose={sortDialog.closeModal}
         groups={groups}
       />
     </View>
@@ -111,6 +112,6 @@ export function AccountsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR.accountsPage },
+  page: { flex: 1, backgroundColor: ROLE.surface },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Account } from '@domain';
 
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import {
   AccountRow,
   needsReconcile,
@@ -44,7 +44,7 @@ export function AccountsViewMode({
           <MaterialCommunityIcons
             name="asterisk"
             size={16}
-            color={archived ? COLOR.reconcileMarkArchived : COLOR.reconcileMark}
+            color={archived ? ROLE.faint : ROLE.dimText}
             accessibilityLabel="Not reconciled"
           />
         )
@@ -71,9 +71,9 @@ export function AccountsViewMode({
           accessibilityRole="button"
           accessibilityLabel="All Transactions"
         >
-          <MaterialIcons name="album" size={20} color={COLOR.glyphAccent} />
+          <MaterialIcons name="album" size={20} color={ROLE.tint} />
           <Text style={styles.allText}>All Transactions</Text>
-          <Feather name="arrow-right" size={20} color={COLOR.foreground} />
+          <Feather name="arrow-right" size={20} color={ROLE.text} />
         </Pressable>
       )}
       {groups.map((group) => (
@@ -97,7 +97,7 @@ export function AccountsViewMode({
               <Feather
                 name={showArchived ? 'chevron-down' : 'chevron-right'}
                 size={18}
-                color={COLOR.sectionHeaderText}
+                color={ROLE.dimText}
               />
             </SectionHeader>
           </Pressable>
@@ -113,14 +113,14 @@ const styles = StyleSheet.create({
   all: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: SPACING.md,
     padding: 14,
-    marginTop: 4,
+    marginTop: SPACING.xs,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: COLOR.border,
-    backgroundColor: COLOR.accent,
+    borderColor: ROLE.border,
+    backgroundColor: ROLE.raised,
   },
-  allText: { flex: 1, fontSize: FONT_SIZE.md, fontWeight: '500', color: COLOR.foreground },
-  total: { fontSize: FONT_SIZE.sm, fontWeight: '600', color: COLOR.sectionHeaderText },
+  allText: { flex: 1, fontSize: FONT_SIZE.md, fontWeight: '500', color: ROLE.text },
+  total: { fontSize: FONT_SIZE.sm, fontWeight: '600', color: ROLE.dimText },
 });

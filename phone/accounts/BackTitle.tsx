@@ -2,7 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 /** The left end of an accounts screen's header: back one step, with the title and a line below. */
 export function BackTitle({ title, subtitle }: { title: string; subtitle?: string }) {
@@ -16,7 +16,7 @@ export function BackTitle({ title, subtitle }: { title: string; subtitle?: strin
       accessibilityLabel={`Back from ${title}`}
       hitSlop={8}
     >
-      <Feather name="arrow-left" size={24} color={COLOR.foreground} />
+      <Feather name="arrow-left" size={24} color={ROLE.text} />
       <View style={styles.titles}>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
@@ -36,19 +36,19 @@ export const headerStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.md,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.border,
-    backgroundColor: COLOR.accountsPage,
+    borderBottomColor: ROLE.border,
+    backgroundColor: ROLE.surface,
   },
-  buttons: { flexDirection: 'row', gap: 8 },
+  buttons: { flexDirection: 'row', gap: SPACING.sm },
 });
 
 const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
   titles: { flexShrink: 1 },
-  title: { fontSize: FONT_SIZE.lg, fontWeight: 'bold', color: COLOR.foreground },
-  subtitle: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText },
+  title: { fontSize: FONT_SIZE.lg, fontWeight: 'bold', color: ROLE.text },
+  subtitle: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText },
 });

@@ -6,7 +6,7 @@ import { useController, type FieldValues } from 'react-hook-form';
 import type { SelectOptionGroup } from '@domain';
 
 import { SelectListModal, SelectListRow } from '../ui/SelectListModal';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 import { optionLabelOf, PickerBox, type PickerFieldProps } from './AccountTypeSelectField';
 
 const PLACEHOLDER = 'Link to external account';
@@ -57,14 +57,12 @@ export function ExternalAccountSelectField<TValues extends FieldValues>({
         listHeader={
           <SelectListRow onPress={() => pick(undefined)}>
             <View style={styles.none}>
-              <Ionicons name="close-circle-outline" size={20} color={COLOR.noExternalAccount} />
+              <Ionicons name="close-circle-outline" size={20} color={ROLE.danger} />
               <Text style={styles.noneText}>No external account</Text>
             </View>
           </SelectListRow>
         }
-        renderGlyph={() => (
-          <MaterialCommunityIcons name="bank" size={20} color={COLOR.glyphAccent} />
-        )}
+        renderGlyph={() => <MaterialCommunityIcons name="bank" size={20} color={ROLE.tint} />}
       />
     </View>
   );
@@ -77,9 +75,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderWidth: 1,
-    borderColor: COLOR.noExternalAccount,
+    borderColor: ROLE.danger,
     borderRadius: 8,
     padding: 10,
   },
-  noneText: { fontSize: FONT_SIZE.md, color: COLOR.noExternalAccount },
+  noneText: { fontSize: FONT_SIZE.md, color: ROLE.danger },
 });

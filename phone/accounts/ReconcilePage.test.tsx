@@ -11,7 +11,6 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockRoute,
   useRouter: () => ({ back: mockBack, canGoBack: () => true, dismissTo: jest.fn() }),
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

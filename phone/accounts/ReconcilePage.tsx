@@ -13,7 +13,7 @@ import {
 
 import { Button } from '../ui/Button';
 import { CurrencyField } from '../ui/CurrencyField';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { AccountNotFound } from './AccountNotFound';
 import { BackTitle, headerStyles } from './BackTitle';
 
@@ -61,11 +61,11 @@ function ReconcileForm({ account }: { account: Account }) {
               {format(cleared)}
             </Text>
           </View>
-          <Ionicons name="shield-checkmark-outline" size={28} color={COLOR.clearedStatus} />
+          <Ionicons name="shield-checkmark-outline" size={28} color={ROLE.clearedStatus} />
         </View>
         <View style={styles.divider}>
           <View style={styles.line} />
-          <Feather name="repeat" size={18} color={COLOR.mutedText} />
+          <Feather name="repeat" size={18} color={ROLE.mutedText} />
           <View style={styles.line} />
         </View>
         <CurrencyField
@@ -126,27 +126,27 @@ function ReconcileForm({ account }: { account: Account }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR.accountsPage },
-  body: { padding: 16, gap: 16, paddingBottom: 48 },
-  lead: { fontSize: FONT_SIZE.md, color: COLOR.mutedText },
+  page: { flex: 1, backgroundColor: ROLE.surface },
+  body: { padding: SPACING.lg, gap: SPACING.lg, paddingBottom: SPACING.xxxl },
+  lead: { fontSize: FONT_SIZE.md, color: ROLE.mutedText },
   cleared: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: FONT_SIZE.md, fontWeight: '500', color: COLOR.foreground },
-  figure: { fontSize: FONT_SIZE.xxl, fontWeight: 'bold', color: COLOR.foreground },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: COLOR.border },
+  label: { fontSize: FONT_SIZE.md, fontWeight: '500', color: ROLE.text },
+  figure: { fontSize: FONT_SIZE.xxl, fontWeight: 'bold', color: ROLE.text },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: ROLE.border },
   panel: {
     borderWidth: 1,
-    borderColor: COLOR.adjustmentPanelBorder,
+    borderColor: ROLE.caution,
     borderRadius: 8,
-    backgroundColor: COLOR.adjustmentPanel,
-    padding: 12,
+    backgroundColor: ROLE.cautionWash,
+    padding: SPACING.md,
     gap: 6,
   },
   panelTitle: { flexDirection: 'row', justifyContent: 'space-between' },
-  panelHeading: { fontSize: FONT_SIZE.md, fontWeight: '600', color: COLOR.adjustmentPanelText },
-  option: { marginTop: 6, fontSize: FONT_SIZE.sm, fontWeight: '600', color: COLOR.foreground },
-  panelText: { fontSize: FONT_SIZE.sm, color: COLOR.adjustmentPanelText },
-  buttons: { flexDirection: 'row', gap: 12 },
+  panelHeading: { fontSize: FONT_SIZE.md, fontWeight: '600', color: ROLE.cautionText },
+  option: { marginTop: 6, fontSize: FONT_SIZE.sm, fontWeight: '600', color: ROLE.text },
+  panelText: { fontSize: FONT_SIZE.sm, color: ROLE.cautionText },
+  buttons: { flexDirection: 'row', gap: SPACING.md },
   button: { flex: 1 },
-  adjust: { backgroundColor: COLOR.adjustButton },
+  adjust: { backgroundColor: ROLE.cautionPressed },
 });

@@ -15,8 +15,13 @@ import {
 } from '@domain';
 
 import { TransactionModal } from '../transactions/TransactionModal';
-import { COLOR, FONT_SIZE } from '../ui/theme';
-import { amountDisplayOf, getTypeDisplayText, rowLookOf } from './registerRowDisplay';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
+import {
+  amountDisplayOf,
+  getTypeDisplayText,
+  rowAccessibilityLabel,
+  rowLookOf,
+} from './registerRowDisplay';
 import { StatusIcon } from './StatusIcon';
 
 export interface TransactionListProps {
@@ -64,7 +69,7 @@ const TransactionRow = memo(function TransactionRow({
       style={[styles.row, { backgroundColor: look.background }]}
       onPress={() => onPress(row)}
       accessibilityRole="button"
-      accessibilityLabel={payee}
+      accessibilityLabel={rowAccessibilityLabel(payee, amount.text, row.status)}
       testID={`register-row-${row.key}`}
     >
       <StatusIcon status={row.status} />
@@ -131,7 +136,7 @@ export function TransactionList({
           <RefreshControl
             refreshing={graph.isFetching}
             onRefresh={() => void graph.refetch()}
-            tintColor={COLOR.budgetSpinner}
+            tintColor={ROLE.tint}
           />
         }
         renderItem={({ item }) =>
@@ -161,27 +166,27 @@ export function TransactionList({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR.accountsPage },
+  page: { flex: 1, backgroundColor: ROLE.surface },
   dayHeader: {
-    paddingHorizontal: 16,
-    paddingVertical: 4,
-    backgroundColor: COLOR.dayHeaderBackground,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.xs,
+    backgroundColor: ROLE.raised,
   },
-  dayHeaderText: { fontSize: FONT_SIZE.xs, fontWeight: '600', color: COLOR.dayHeaderText },
+  dayHeaderText: { fontSize: FONT_SIZE.xs, fontWeight: '600', color: ROLE.softText },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.border,
+    borderBottomColor: ROLE.border,
   },
   middle: { flex: 1, minWidth: 0 },
   payee: { fontSize: FONT_SIZE.md },
-  detail: { fontSize: FONT_SIZE.xs, color: COLOR.rowDetail },
+  detail: { fontSize: FONT_SIZE.xs, color: ROLE.dimText },
   right: { alignItems: 'flex-end', maxWidth: '45%' },
   amount: { fontSize: FONT_SIZE.md, fontWeight: '500' },
-  empty: { padding: 24, alignItems: 'center', gap: 6 },
-  emptyText: { fontSize: FONT_SIZE.md, color: COLOR.rowDetail, textAlign: 'center' },
+  empty: { padding: SPACING.xl, alignItems: 'center', gap: 6 },
+  emptyText: { fontSize: FONT_SIZE.md, color: ROLE.dimText, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Account, AccountGroup, AccountSummary } from '@domain';
 
 import { getAccountTypeIcon } from '../ui/getAccountTypeIcon';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 /** What the accounts page hands to both of its modes. */
 export interface AccountsModeProps {
@@ -65,11 +65,11 @@ export function AccountRow({
         <Feather
           name="alert-triangle"
           size={20}
-          color={COLOR.uncategorizedMark}
+          color={ROLE.danger}
           accessibilityLabel="Uncategorized spending"
         />
       ) : (
-        typeGlyph(account, archived ? COLOR.glyphMuted : COLOR.glyphAccent)
+        typeGlyph(account, archived ? ROLE.faint : ROLE.tint)
       )}
       <View style={styles.nameLine}>
         <Text style={[styles.name, archived && styles.archivedText]} numberOfLines={1}>
@@ -94,37 +94,37 @@ export function SectionHeader({ title, children }: { title: string; children?: R
 }
 
 export const rowStyles = StyleSheet.create({
-  figure: { fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  archivedText: { color: COLOR.archivedRowText },
+  figure: { fontSize: FONT_SIZE.md, color: ROLE.text },
+  archivedText: { color: ROLE.faint },
   footer: { height: 96 },
-  list: { paddingHorizontal: 12, paddingTop: 8 },
+  list: { paddingHorizontal: SPACING.md, paddingTop: SPACING.sm },
 });
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.md,
     paddingVertical: 14,
     marginBottom: 6,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: COLOR.border,
-    backgroundColor: COLOR.accent,
+    borderColor: ROLE.border,
+    backgroundColor: ROLE.raised,
   },
-  warningRow: { borderColor: COLOR.uncategorizedMark },
-  archivedRow: { backgroundColor: COLOR.archivedRow, opacity: 0.8 },
+  warningRow: { borderColor: ROLE.danger },
+  archivedRow: { backgroundColor: ROLE.archivedRow, opacity: 0.8 },
   nameLine: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 0 },
-  name: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  archivedText: { color: COLOR.archivedRowText },
+  name: { flexShrink: 1, fontSize: FONT_SIZE.md, color: ROLE.text },
+  archivedText: { color: ROLE.faint },
   section: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 4,
+    paddingHorizontal: SPACING.xs,
     paddingTop: 14,
-    paddingBottom: 8,
+    paddingBottom: SPACING.sm,
   },
-  sectionTitle: { fontSize: FONT_SIZE.sm, fontWeight: '600', color: COLOR.sectionHeaderText },
+  sectionTitle: { fontSize: FONT_SIZE.sm, fontWeight: '600', color: ROLE.dimText },
 });

@@ -20,12 +20,14 @@ import {
   USER_ZONE,
 } from '../../domain/testing/transactionEntryFixture';
 import { testRecurringTransaction } from '../../domain/testing/records';
-import { useBudgetUIStore } from '../transactions/useBudgetUIStore';
-import { COLOR } from '../ui/theme';
+import { useBudgetUIStore } from '../state/useBudgetUIStore';
+import { settle } from '../testing/screenKit';
+import { ROLE } from '../ui/theme';
 import { AccountPage } from './AccountPage';
 import {
   amountDisplayOf,
   getTypeDisplayText,
+  rowAccessibilityLabel,
   rowLookOf,
   statusGlyphOf,
 } from './registerRowDisplay';
@@ -40,13 +42,10 @@ jest.mock('expo-router', () => ({
     dismissTo: jest.fn(),
   }),
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-modal-datetime-picker', () => () => null);
-
 // The list lays itself out on timers: run them inside act, as the phone would between frames.
 beforeEach(() => {
   jest.useFakeTimers();
@@ -56,7 +55,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
-const settle = () => act(() => jest.runOnlyPendingTimers());
 const press = (element: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(element);
   settle();
@@ -70,9 +68,9 @@ const format = (amount: number) => `$${amount.toFixed(2)}`;
 
 describe('what a register row shows', () => {
   it.each([
-    [TransactionStatus.PENDING, 'shield-outline', COLOR.pendingStatus],
-    [TransactionStatus.CLEARED, 'shield-checkmark-outline', COLOR.clearedStatus],
-    [TransactionStatus.RECONCILED, 'lock-closed-outline', COLOR.reconciledStatus],
+    [TransactionStatus.PENDING, 'shield-outline', ROLE.pending],
+    [TransactionStatus.CLEARED, 'shield-checkmark-outline', ROLE.clearedStatus],
+    [TransactionStatus.RECONCILED, 'lock-closed-outline', ROLE.mutedText],
   ])('%s shows %s', (status, glyph, color) => {
     expect(statusGlyphOf(status)).toMatchObject({ name: glyph, color });
   });
@@ -85,38 +83,36 @@ describe('what a register row shows', () => {
     [
       'an uncategorised outflow of this month, also when future',
       { error: true, warning: false, future: true },
-      COLOR.errorRow,
-      COLOR.errorRowPayee,
+      ROLE.dangerWash,
+      ROLE.dangerText,
     ],
     [
       'one of another month',
       { error: false, warning: true, future: false },
-      COLOR.warningRow,
-      COLOR.warningRowPayee,
+      ROLE.cautionWash,
+      ROLE.cautionText,
     ],
-    [
-      'a future row',
-      { error: false, warning: false, future: true },
-      COLOR.futureRow,
-      COLOR.futureRowPayee,
-    ],
-    [
-      'any other',
-      { error: false, warning: false, future: false },
-      COLOR.accountsPage,
-      COLOR.rowPayee,
-    ],
+    ['a future row', { error: false, warning: false, future: true }, ROLE.futureRow, ROLE.dimText],
+    ['any other', { error: false, warning: false, future: false }, ROLE.surface, ROLE.brightText],
   ])('%s', (_, flags, background, payee) => {
     expect(rowLookOf(flags)).toEqual({ background, payee });
   });
 
   it.each([
-    ['an inflow', { inflow: 25, outflow: 0 }, '$25.00', COLOR.inflowAmount],
-    ['an outflow', { inflow: 0, outflow: 12.5 }, '-$12.50', COLOR.outflowAmount],
-    ['an inflow below 0', { inflow: -40 }, '-$40.00', COLOR.outflowAmount],
-    ['nothing', {}, '$0.00', COLOR.outflowAmount],
+    ['an inflow', { inflow: 25, outflow: 0 }, '$25.00', ROLE.inflow],
+    ['an outflow', { inflow: 0, outflow: 12.5 }, '-$12.50', ROLE.outflow],
+    ['an inflow below 0', { inflow: -40 }, '-$40.00', ROLE.outflow],
+    ['nothing', {}, '$0.00', ROLE.outflow],
   ])('%s reads %s', (_, row, text, color) => {
     expect(amountDisplayOf(row, format)).toEqual({ text, color });
+  });
+
+  it.each([
+    ['a cleared row', TransactionStatus.CLEARED, 'Employer, -$12.50, Cleared'],
+    ['a reconciled row', TransactionStatus.RECONCILED, 'Employer, -$12.50, Reconciled'],
+    ['a status the app does not know', 'VOID', 'Employer, -$12.50'],
+  ])('names %s by payee, amount and the status it knows', (_, status, label) => {
+    expect(rowAccessibilityLabel('Employer', '-$12.50', status)).toBe(label);
   });
 
   it.each([
@@ -230,10 +226,10 @@ describe('the register', () => {
 
   it('opens a stored row for editing and an upcoming occurrence as a new transaction, sending nothing', () => {
     const harness = renderRegister(CHECKING.id);
-    press(screen.getByRole('button', { name: 'Employer' }));
+    press(screen.getByRole('button', { name: 'Employer, $1,000.00, Cleared' }));
     expect(screen.getByRole('header', { name: 'Edit Transaction' })).toBeTruthy();
     press(screen.getByRole('button', { name: 'Close Edit Transaction' }));
-    press(screen.getAllByRole('button', { name: 'Gym' })[0]!);
+    press(screen.getAllByRole('button', { name: 'Gym, -$30.00, Pending' })[0]!);
     expect(screen.getByRole('header', { name: 'Add Transaction' })).toBeTruthy();
     expect(harness.sent.filter(({ method }) => method !== 'GET')).toEqual([]);
   });
@@ -243,7 +239,7 @@ describe('the register', () => {
     expect(screen.getByRole('header', { name: 'All Transactions' })).toBeTruthy();
     expect(screen.queryByTestId('header-subtitle')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Reconcile' })).toBeNull();
-    const appraiser = screen.getByRole('button', { name: 'Appraiser' });
+    const appraiser = screen.getByRole('button', { name: 'Appraiser, $300.00, Cleared' });
     expect(screen.getAllByText(HOUSE.name).length).toBeGreaterThan(0);
     expect(appraiser).toHaveTextContent(/Appraiser\$300\.00House/);
     expect(screen.queryByText('You are hiding reconciled transactions.')).toBeNull();

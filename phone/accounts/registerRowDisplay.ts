@@ -6,7 +6,7 @@ import {
   type TransactionTypeRow,
 } from '@domain';
 
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
 
 // What a register row shows, decided apart from drawing it.
 
@@ -22,17 +22,17 @@ interface StatusLook {
 const STATUS_GLYPHS: Readonly<Record<TransactionStatus, StatusLook>> = {
   [TransactionStatus.PENDING]: {
     name: 'shield-outline',
-    color: COLOR.pendingStatus,
+    color: ROLE.pending,
     label: 'Pending',
   },
   [TransactionStatus.CLEARED]: {
     name: 'shield-checkmark-outline',
-    color: COLOR.clearedStatus,
+    color: ROLE.clearedStatus,
     label: 'Cleared',
   },
   [TransactionStatus.RECONCILED]: {
     name: 'lock-closed-outline',
-    color: COLOR.reconciledStatus,
+    color: ROLE.mutedText,
     label: 'Reconciled',
   },
 };
@@ -46,10 +46,10 @@ export function statusGlyphOf(status: string | undefined): StatusLook | undefine
 
 /** The row's tint and payee colour: an uncategorised outflow of this month, of another, or a future row. */
 export function rowLookOf(row: Pick<TransactionItemRow, 'error' | 'warning' | 'future'>) {
-  if (row.error) return { background: COLOR.errorRow, payee: COLOR.errorRowPayee };
-  if (row.warning) return { background: COLOR.warningRow, payee: COLOR.warningRowPayee };
-  if (row.future) return { background: COLOR.futureRow, payee: COLOR.futureRowPayee };
-  return { background: COLOR.accountsPage, payee: COLOR.rowPayee };
+  if (row.error) return { background: ROLE.dangerWash, payee: ROLE.dangerText };
+  if (row.warning) return { background: ROLE.cautionWash, payee: ROLE.cautionText };
+  if (row.future) return { background: ROLE.futureRow, payee: ROLE.dimText };
+  return { background: ROLE.surface, payee: ROLE.brightText };
 }
 
 /** The line under the payee: "prefix / label", the label alone, or "Unknown". */
@@ -66,6 +66,11 @@ export function amountDisplayOf(
   format: (amount: number) => string,
 ) {
   const amount = getRegisterAmount(row);
-  if (amount > 0) return { text: format(amount), color: COLOR.inflowAmount };
-  return { text: amount < 0 ? `-${format(-amount)}` : format(0), color: COLOR.outflowAmount };
+  if (amount > 0) return { text: format(amount), color: ROLE.inflow };
+  return { text: amount < 0 ? `-${format(-amount)}` : format(0), color: ROLE.outflow };
+}
+
+/** What a screen reader says for a row: the payee, the amount as shown and the status. */
+export function rowAccessibilityLabel(payee: string, amountText: string, status?: string): string {
+  return [payee, amountText, statusGlyphOf(status)?.label].filter(Boolean).join(', ');
 }

@@ -14,7 +14,7 @@ import {
 import { CurrencyField } from '../ui/CurrencyField';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { Spacer } from '../ui/Spacer';
-import { COLOR } from '../ui/theme';
+import { COLOR, ROLE, SPACING } from '../ui/theme';
 import { BucketMoveTypeSelectField } from './BucketMoveTypeSelectField';
 import {
   CoverWarning,
@@ -24,7 +24,7 @@ import {
   SheetTitle,
   sheetStyles,
 } from './sheetParts';
-import { useMonth, useYear, useYearMonth } from './useBudgetPageStore';
+import { useMonth, useYear, useYearMonth } from '../state/useBudgetPageStore';
 
 export interface AssignmentSheetProps {
   /** The selected month's money not yet assigned; negative when over-assigned. */
@@ -144,11 +144,11 @@ export function CoverAssignmentForm(props: FormProps) {
 
 const styles = StyleSheet.create({
   cover: {
-    marginTop: 24,
-    paddingVertical: 12,
+    marginTop: SPACING.xl,
+    paddingVertical: SPACING.md,
     borderRadius: 6,
     backgroundColor: COLOR.primary,
   },
   coverInactive: { opacity: 0.7 },
-  coverText: { color: COLOR.primaryForeground, textAlign: 'center', fontWeight: '600' },
+  coverText: { color: ROLE.onControl, textAlign: 'center', fontWeight: '600' },
 });

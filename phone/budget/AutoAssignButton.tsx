@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Checkbox } from 'expo-checkbox';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,87 +11,21 @@ import {
   useBulkAssignmentApi,
   useCategoriesWithBuckets,
   useCurrencyFormatter,
-  type CategoryWithBuckets,
-  type UnderfundedEntry,
   type YearMonth,
 } from '@domain';
 
 import { Button } from '../ui/Button';
 import { FullScreenModal } from '../ui/FullScreenModal';
-import { COLOR, FONT_SIZE } from '../ui/theme';
-import { useMonth, useYear } from './useBudgetPageStore';
-
-export type UnderfundedRow =
-  | { id: string; itemType: 'header'; categoryId: string; categoryName: string }
-  | {
-      id: string;
-      itemType: 'item';
-      bucketId: string;
-      bucketName: string;
-      categoryId: string;
-      underfundedAmount: number;
-      underfundedType: UnderfundedType;
-    };
-
-export function useModalState() {
-  const [modalVisible, setModalVisible] = useState(false);
-  const openModal = useCallback(() => setModalVisible(true), []);
-  const closeModal = useCallback(() => setModalVisible(false), []);
-  return { modalVisible, openModal, closeModal };
-}
-
-/**
- * The entries with money missing, and the dialog's rows: by category, the buckets that have one.
- * `listedMap` holds only the listed buckets: what the user can tick is what the total counts.
- */
-export function buildUnderfunded(
-  entries: ReadonlyMap<string, UnderfundedEntry | null>,
-  categories: readonly CategoryWithBuckets[],
-) {
-  const underfundedMap = new Map<string, UnderfundedEntry>();
-  for (const [bucketId, entry] of entries) {
-    if (entry && entry.amount > 0) underfundedMap.set(bucketId, entry);
-  }
-  const flattenedList: UnderfundedRow[] = [];
-  const listedMap = new Map<string, UnderfundedEntry>();
-  for (const category of categories) {
-    const listed = category.buckets.filter((bucket) => underfundedMap.has(bucket.id));
-    if (listed.length === 0) continue;
-    flattenedList.push({
-      id: `category-${category.id}`,
-      itemType: 'header',
-      categoryId: category.id,
-      categoryName: category.name,
-    });
-    for (const bucket of listed) {
-      const entry = underfundedMap.get(bucket.id)!;
-      listedMap.set(bucket.id, entry);
-      flattenedList.push({
-        id: bucket.id,
-        itemType: 'item',
-        bucketId: bucket.id,
-        bucketName: bucket.name,
-        categoryId: category.id,
-        underfundedAmount: entry.amount,
-        underfundedType: entry.type,
-      });
-    }
-  }
-  return { underfundedMap, listedMap, flattenedList };
-}
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
+import { useModalState } from '../ui/useModalState';
+import { useMonth, useYear } from '../state/useBudgetPageStore';
+import { bucketIdsOf, buildUnderfunded, type UnderfundedRow } from './autoAssignModel';
 
 export function useUnderfundedBuckets(yearMonth: YearMonth) {
   const entries = useBucketsUnderfunded(yearMonth);
   const categories = useCategoriesWithBuckets();
   return useMemo(() => buildUnderfunded(entries, categories), [entries, categories]);
 }
-
-const bucketIdsOf = (rows: readonly UnderfundedRow[], categoryId?: string) =>
-  rows.flatMap((row) =>
-    row.itemType === 'item' && (categoryId === undefined || row.categoryId === categoryId)
-      ? [row.bucketId]
-      : [],
-  );
 
 export function useSelectionState(flattenedList: readonly UnderfundedRow[]) {
   const [selectedItems, setSelectedItems] = useState<ReadonlySet<string>>(new Set());
@@ -156,11 +90,7 @@ function TickRow({
       accessibilityLabel={label}
       accessibilityState={{ checked: ticked }}
     >
-      <Checkbox
-        value={ticked}
-        onValueChange={onToggle}
-        color={ticked ? COLOR.checkboxTicked : undefined}
-      />
+      <Checkbox value={ticked} onValueChange={onToggle} color={ticked ? ROLE.link : undefined} />
       <Text style={[styles.rowText, bold && styles.bold]} numberOfLines={1}>
         {label}
       </Text>
@@ -286,30 +216,30 @@ export function AutoAssignButton({ yearMonth }: { yearMonth: YearMonth }) {
 
 const styles = StyleSheet.create({
   third: { flex: 1 },
-  buttonLabel: { fontWeight: 'bold', color: COLOR.amountOnButton, fontSize: FONT_SIZE.md },
+  buttonLabel: { fontWeight: 'bold', color: ROLE.onControl, fontSize: FONT_SIZE.md },
   row: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.border,
+    borderBottomColor: ROLE.border,
   },
-  headerRow: { backgroundColor: COLOR.categoryHeaderRow },
-  rowText: { flex: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  headerRow: { backgroundColor: ROLE.raised },
+  rowText: { flex: 1, fontSize: FONT_SIZE.md, color: ROLE.text },
   bold: { fontWeight: 'bold' },
   amount: { fontSize: FONT_SIZE.md, fontWeight: '600' },
-  overdraft: { color: COLOR.overdraftAmount },
-  underfunded: { color: COLOR.underfundedAmount },
-  empty: { padding: 24, textAlign: 'center', color: COLOR.emptyListText },
+  overdraft: { color: ROLE.danger },
+  underfunded: { color: ROLE.pending },
+  empty: { padding: SPACING.xl, textAlign: 'center', color: ROLE.dimText },
   bottomBar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    backgroundColor: COLOR.card,
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.sm,
+    backgroundColor: ROLE.surface,
   },
 });

@@ -17,10 +17,10 @@ import {
 import { CurrencyField } from '../ui/CurrencyField';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { Spacer } from '../ui/Spacer';
-import { COLOR } from '../ui/theme';
+import { COLOR, ROLE } from '../ui/theme';
 import { CoverFields, MoveFundsFields } from './moveForms';
 import { FormRefusal, SheetSubmitButton, SheetText, SheetTitle, sheetStyles } from './sheetParts';
-import { useMonth, useYear, useYearMonth } from './useBudgetPageStore';
+import { useMonth, useYear, useYearMonth } from '../state/useBudgetPageStore';
 
 type Mode = 'assign' | 'move';
 
@@ -65,10 +65,10 @@ export function BucketAssignmentSheet({ bucketId, onClose }: BucketAssignmentShe
           onChange={({ nativeEvent }) =>
             setChosen({ figures, mode: nativeEvent.selectedSegmentIndex === 0 ? 'assign' : 'move' })
           }
-          backgroundColor={COLOR.inputBackground}
+          backgroundColor={ROLE.raised}
           tintColor={COLOR.primary}
-          fontStyle={{ color: COLOR.foreground }}
-          activeFontStyle={{ color: COLOR.primaryForeground }}
+          fontStyle={{ color: ROLE.text }}
+          activeFontStyle={{ color: ROLE.onControl }}
         />
         <Spacer height={12} />
         {mode === 'assign' ? (

@@ -2,9 +2,10 @@ import { useMemo } from 'react';
 
 import { useBudgetId, useDeleteBucketApi, useUpdateBucketApi, type Bucket } from '@domain';
 
-import { FullScreenModal } from '../ui/FullScreenModal';
+import { FullScreenModal, HeaderAction } from '../ui/FullScreenModal';
 import { BucketForm } from './BucketForm';
-import { confirmAction, RecordHeaderAction, useAnyBucketInUse } from './recordDialogParts';
+import { confirmAction } from '../ui/confirmAction';
+import { useAnyBucketInUse } from './recordDialogParts';
 
 export interface BucketEditModalProps {
   visible: boolean;
@@ -40,7 +41,7 @@ export function BucketEditModal({
   let headerAction;
   if (bucket && !inUse) {
     headerAction = (
-      <RecordHeaderAction
+      <HeaderAction
         kind="delete"
         label={`Delete ${bucket.name}`}
         disabled={remove.isPending}
@@ -56,7 +57,7 @@ export function BucketEditModal({
     );
   } else if (bucket && bucket.archived !== true) {
     headerAction = (
-      <RecordHeaderAction
+      <HeaderAction
         kind="archive"
         label={`Archive ${bucket.name}`}
         disabled={archive.isPending}

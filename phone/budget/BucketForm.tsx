@@ -18,7 +18,7 @@ import { CurrencyField } from '../ui/CurrencyField';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { fieldStyles } from '../ui/fieldStyles';
 import { TextField } from '../ui/TextField';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import {
   AutoAssignTypeSelectField,
   CategorySelectField,
@@ -135,8 +135,8 @@ export function BucketForm({ bucket, categoryId, onSuccess }: BucketFormProps) {
                 <Switch
                   value={!off}
                   onValueChange={(on) => form.setValue('autoAssignDisabled', !on)}
-                  trackColor={{ true: COLOR.switchOn, false: COLOR.switchDisabledOff }}
-                  thumbColor={COLOR.switchThumb}
+                  trackColor={{ true: ROLE.active, false: ROLE.danger }}
+                  thumbColor={ROLE.switchThumb}
                   accessibilityLabel="Auto-Assign enabled"
                   testID="bucket-auto-assign-enabled"
                 />
@@ -175,8 +175,8 @@ export function BucketForm({ bucket, categoryId, onSuccess }: BucketFormProps) {
                         value={topOff === true}
                         onValueChange={(on) => form.setValue('autoAssignTopOff', on)}
                         disabled={locked}
-                        trackColor={{ true: COLOR.switchOn, false: COLOR.switchOff }}
-                        thumbColor={COLOR.switchThumb}
+                        trackColor={{ true: ROLE.active, false: ROLE.control }}
+                        thumbColor={ROLE.switchThumb}
                         accessibilityLabel="Top off available amount"
                         testID="bucket-top-off"
                       />
@@ -241,34 +241,34 @@ export function BucketForm({ bucket, categoryId, onSuccess }: BucketFormProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 16, gap: 16, paddingBottom: 48 },
+  form: { padding: SPACING.lg, gap: SPACING.lg, paddingBottom: SPACING.xxxl },
   notice: {
-    padding: 12,
+    padding: SPACING.md,
     borderRadius: 8,
-    backgroundColor: COLOR.archivedNoticeBackground,
-    gap: 4,
+    backgroundColor: ROLE.archivedNoticeBackground,
+    gap: SPACING.xs,
   },
-  noticeTitle: { fontSize: FONT_SIZE.md, fontWeight: '600', color: COLOR.archivedNoticeTitle },
-  noticeText: { fontSize: FONT_SIZE.sm, color: COLOR.foreground },
-  notes: { minHeight: 88, textAlignVertical: 'top', paddingTop: 12 },
+  noticeTitle: { fontSize: FONT_SIZE.md, fontWeight: '600', color: ROLE.caution },
+  noticeText: { fontSize: FONT_SIZE.sm, color: ROLE.text },
+  notes: { minHeight: 88, textAlignVertical: 'top', paddingTop: SPACING.md },
   panel: {
-    gap: 16,
-    padding: 12,
+    gap: SPACING.lg,
+    padding: SPACING.md,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: COLOR.border,
+    borderColor: ROLE.border,
   },
   panelHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  panelTitle: { fontSize: FONT_SIZE.lg, fontWeight: '600', color: COLOR.foreground },
-  settings: { gap: 16 },
+  panelTitle: { fontSize: FONT_SIZE.lg, fontWeight: '600', color: ROLE.text },
+  settings: { gap: SPACING.lg },
   settingsOff: { opacity: 0.6 },
-  mutedLabel: { color: COLOR.mutedText },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  switchText: { flex: 1, gap: 2 },
-  rowTitle: { fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  rowDescription: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText },
-  targetRow: { flexDirection: 'row', gap: 12 },
+  mutedLabel: { color: ROLE.mutedText },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  switchText: { flex: 1, gap: SPACING.xxs },
+  rowTitle: { fontSize: FONT_SIZE.md, color: ROLE.text },
+  rowDescription: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText },
+  targetRow: { flexDirection: 'row', gap: SPACING.md },
   targetColumn: { flex: 1 },
-  interval: { marginTop: 16 },
-  hint: { textAlign: 'center', fontSize: FONT_SIZE.sm, color: COLOR.mutedText },
+  interval: { marginTop: SPACING.lg },
+  hint: { textAlign: 'center', fontSize: FONT_SIZE.sm, color: ROLE.mutedText },
 });

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 
 import type { Option, OptionGroup } from '@domain';
 
+import { settle, withFakeScreenTimers } from '../testing/screenKit';
 import { BucketMoveTypeSelectField } from './BucketMoveTypeSelectField';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const OPTIONS: OptionGroup[] = [
   { group: 'Uncategorized', items: [{ value: 'inflow', label: 'Unassigned', available: -5 }] },
@@ -40,13 +39,7 @@ function Field({
   );
 }
 
-// The list lays itself out on timers: run them inside act, as the phone would between frames.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-const settle = () => act(() => jest.runOnlyPendingTimers());
+withFakeScreenTimers();
 
 const open = () => {
   fireEvent.press(screen.getByRole('button', { name: 'To' }));

@@ -1,7 +1,6 @@
-import { Feather } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
 import {
@@ -15,9 +14,10 @@ import {
   type OptionGroup,
 } from '@domain';
 
-import { fieldStyles, PLACEHOLDER_COLOR } from '../ui/fieldStyles';
+import { fieldStyles } from '../ui/fieldStyles';
 import { FullScreenModal } from '../ui/FullScreenModal';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { SearchField } from '../ui/SearchField';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 export interface BucketMoveTypeSelectFieldProps<
   TValues extends FieldValues,
@@ -92,28 +92,12 @@ export function BucketMoveTypeSelectField<
         </Text>
       </Pressable>
       <FullScreenModal visible={isOpen} onClose={close} title={`Select ${label}`}>
-        <View style={styles.search}>
-          <Feather name="search" size={18} color={COLOR.icon} />
-          <TextInput
-            style={styles.searchInput}
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search buckets..."
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            accessibilityLabel="Search buckets..."
-            autoCorrect={false}
-          />
-          {search !== '' && (
-            <Pressable
-              onPress={() => setSearch('')}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              hitSlop={8}
-            >
-              <Feather name="x" size={18} color={COLOR.icon} />
-            </Pressable>
-          )}
-        </View>
+        <SearchField
+          style={styles.search}
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search buckets..."
+        />
         <FlashList
           data={rows}
           keyExtractor={rowKey}
@@ -157,40 +141,31 @@ export function BucketMoveTypeSelectField<
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
-  boxText: { fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  placeholder: { color: COLOR.placeholder },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    margin: 12,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: COLOR.inputBackground,
-  },
-  searchInput: { flex: 1, height: 44, fontSize: FONT_SIZE.md, color: COLOR.foreground },
+  boxText: { fontSize: FONT_SIZE.md, color: ROLE.text },
+  placeholder: { color: ROLE.faint },
+  search: { margin: SPACING.md },
   listEnd: { paddingBottom: 20 },
-  empty: { padding: 24, textAlign: 'center', color: COLOR.emptyListText },
+  empty: { padding: SPACING.xl, textAlign: 'center', color: ROLE.dimText },
   header: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
     fontSize: FONT_SIZE.sm,
     fontWeight: '600',
-    color: COLOR.mutedText,
-    backgroundColor: COLOR.card,
+    color: ROLE.mutedText,
+    backgroundColor: ROLE.surface,
   },
   row: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.border,
-    backgroundColor: COLOR.background,
+    borderBottomColor: ROLE.border,
+    backgroundColor: ROLE.page,
   },
-  rowPressed: { backgroundColor: COLOR.accent },
+  rowPressed: { backgroundColor: ROLE.raised },
   disabled: { opacity: 0.5 },
-  label: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  available: { marginLeft: 12, fontSize: FONT_SIZE.sm, color: COLOR.mutedText },
+  label: { flexShrink: 1, fontSize: FONT_SIZE.md, color: ROLE.text },
+  available: { marginLeft: SPACING.md, fontSize: FONT_SIZE.sm, color: ROLE.mutedText },
 });

@@ -11,7 +11,7 @@ import {
 } from '@domain';
 
 import { SelectField } from '../ui/SelectField';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 type BucketControl = Control<BucketFormInput, unknown, BucketFormValues>;
 
@@ -32,7 +32,7 @@ const AUTO_ASSIGN_TYPE_OPTIONS: readonly SelectOption[] = [
 function NoCategories() {
   return (
     <View style={styles.empty}>
-      <MaterialCommunityIcons name="folder-plus-outline" size={48} color={COLOR.glyphMuted} />
+      <MaterialCommunityIcons name="folder-plus-outline" size={48} color={ROLE.faint} />
       <Text style={styles.emptyTitle}>No categories available</Text>
       <Text style={styles.emptyText}>Create a category first to organize your buckets</Text>
     </View>
@@ -161,7 +161,7 @@ export function MonthIntervalSelectField({
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', gap: 8, padding: 24 },
-  emptyTitle: { fontSize: FONT_SIZE.lg, fontWeight: '600', color: COLOR.foreground },
-  emptyText: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText, textAlign: 'center' },
+  empty: { alignItems: 'center', gap: SPACING.sm, padding: SPACING.xl },
+  emptyTitle: { fontSize: FONT_SIZE.lg, fontWeight: '600', color: ROLE.text },
+  emptyText: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText, textAlign: 'center' },
 });

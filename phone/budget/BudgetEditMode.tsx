@@ -4,27 +4,29 @@ import { useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  constructCategoriesWithBuckets,
   editModeBuckets,
   useBuckets,
   useBudgetId,
-  useCategoriesWithBuckets,
   useGetBudgets,
   type Bucket,
   type Budget,
   type Category,
+  type View as SavedView,
 } from '@domain';
 
 import { useLogOut } from '../session/logOut';
-import { BucketMoveModal } from '../shell/BucketMoveModal';
-import { BudgetCloneModal } from '../shell/BudgetCloneModal';
-import { BudgetDeleteModal } from '../shell/BudgetDeleteModal';
-import { BudgetEditModal } from '../shell/BudgetEditModal';
-import { BudgetTrimModal } from '../shell/BudgetTrimModal';
-import { ErrorNetwork } from '../shell/ErrorNetwork';
-import { FullScreenSpinner } from '../shell/FullScreenSpinner';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { BucketMoveModal } from './BucketMoveModal';
+import { BudgetCloneModal } from '../budgetDialogs/BudgetCloneModal';
+import { BudgetDeleteModal } from '../budgetDialogs/BudgetDeleteModal';
+import { BudgetEditModal } from '../budgetDialogs/BudgetEditModal';
+import { BudgetTrimModal } from '../budgetDialogs/BudgetTrimModal';
+import { ErrorNetwork } from '../status/ErrorNetwork';
+import { FullScreenSpinner } from '../status/FullScreenSpinner';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { BucketEditModal } from './BucketEditModal';
 import { CategoryEditModal } from './CategoryEditModal';
+import { useModalState } from '../ui/useModalState';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
 
@@ -51,10 +53,10 @@ export interface BudgetActionsProps {
 
 export function BudgetActions({ onEdit, onClone, onTrim, onDelete }: BudgetActionsProps) {
   const actions: [string, Glyph, string, () => void][] = [
-    ['Edit', 'edit-2', COLOR.editAction, onEdit],
-    ['Clone', 'copy', COLOR.cloneAction, onClone],
-    ['Trim', 'scissors', COLOR.trimAction, onTrim],
-    ['Delete', 'trash-2', COLOR.deleteAction, onDelete],
+    ['Edit', 'edit-2', ROLE.tint, onEdit],
+    ['Clone', 'copy', ROLE.success, onClone],
+    ['Trim', 'scissors', ROLE.caution, onTrim],
+    ['Delete', 'trash-2', ROLE.danger, onDelete],
   ];
   return (
     <View style={styles.actions}>
@@ -100,7 +102,7 @@ export function CategoryHeader({
         <Text style={styles.categoryText} numberOfLines={1}>
           {category.name}
         </Text>
-        <Feather name="edit-2" size={16} color={COLOR.mutedText} />
+        <Feather name="edit-2" size={16} color={ROLE.mutedText} />
       </Pressable>
       <Pressable
         style={styles.squareButton}
@@ -108,7 +110,7 @@ export function CategoryHeader({
         accessibilityRole="button"
         accessibilityLabel={`Add bucket to ${category.name}`}
       >
-        <Feather name="plus" size={18} color={COLOR.foreground} />
+        <Feather name="plus" size={18} color={ROLE.text} />
       </Pressable>
       {bucketCount > 1 && (
         <Pressable
@@ -117,7 +119,7 @@ export function CategoryHeader({
           accessibilityRole="button"
           accessibilityLabel={`Sort buckets of ${category.name}`}
         >
-          <Feather name="move" size={18} color={COLOR.foreground} />
+          <Feather name="move" size={18} color={ROLE.text} />
         </Pressable>
       )}
     </View>
@@ -141,7 +143,7 @@ export function BucketItem({ bucket, isArchived = false, onPress }: BucketItemPr
       <Text style={[styles.bucketText, isArchived && styles.archivedText]} numberOfLines={1}>
         {bucket.name}
       </Text>
-      <Feather name="edit-2" size={16} color={COLOR.mutedText} />
+      <Feather name="edit-2" size={16} color={ROLE.mutedText} />
     </Pressable>
   );
 }
@@ -163,6 +165,7 @@ export function CategorySection({ buckets, onEditBucket, ...header }: CategorySe
 }
 
 const NO_BUCKETS: readonly Bucket[] = [];
+const NO_VIEWS: readonly SavedView[] = [];
 
 type BudgetDialog = 'edit' | 'clone' | 'trim' | 'delete';
 
@@ -175,13 +178,17 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
   const budgetsQuery = useGetBudgets();
   const budgetId = useBudgetId();
   const buckets = useBuckets();
-  const categoriesWithBuckets = useCategoriesWithBuckets();
+  // The dialog sees every bucket of its category, archived ones too.
+  const categoriesWithBuckets = useMemo(
+    () => constructCategoriesWithBuckets(buckets, categories, NO_VIEWS),
+    [buckets, categories],
+  );
   const router = useRouter();
   const logOut = useLogOut();
   const { active, archived } = useMemo(() => editModeBuckets(buckets), [buckets]);
 
   const [editedCategoryId, setEditedCategoryId] = useState<string>();
-  const [isCategoryOpen, setIsCategoryOpen] = useState(false);
+  const categoryDialog = useModalState();
   const [sortedCategory, setSortedCategory] = useState<Category>();
   const [bucketDialog, setBucketDialog] = useState<{ bucket?: Bucket; categoryId?: string }>();
   const [budgetDialog, setBudgetDialog] = useState<BudgetDialog>();
@@ -195,7 +202,7 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
     : undefined;
 
   if (budgetsQuery.isPending) {
-    return <FullScreenSpinner color={COLOR.budgetSpinner} background={COLOR.background} />;
+    return <FullScreenSpinner color={ROLE.tint} background={ROLE.page} />;
   }
   if (budgetsQuery.isError && !budgetsQuery.data) {
     return (
@@ -229,7 +236,7 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
             buckets={active.get(category.id) ?? NO_BUCKETS}
             onEditCategory={(id) => {
               setEditedCategoryId(id);
-              setIsCategoryOpen(true);
+              categoryDialog.openModal();
             }}
             onAddBucket={(categoryId) => setBucketDialog({ categoryId })}
             onMoveBuckets={setSortedCategory}
@@ -246,10 +253,10 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
         )}
       </ScrollView>
       <CategoryEditModal
-        visible={isCategoryOpen}
+        visible={categoryDialog.modalVisible}
         category={editedCategory}
         onClose={() => {
-          setIsCategoryOpen(false);
+          categoryDialog.closeModal();
           setEditedCategoryId(undefined);
         }}
       />
@@ -297,43 +304,43 @@ export function BudgetEditMode({ categories }: BudgetEditModeProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 12, gap: 8, paddingBottom: 48 },
+  page: { padding: SPACING.md, gap: SPACING.sm, paddingBottom: SPACING.xxxl },
   section: {
-    marginTop: 12,
+    marginTop: SPACING.md,
     fontSize: FONT_SIZE.lg,
     fontWeight: 'bold',
-    color: COLOR.foreground,
+    color: ROLE.text,
   },
-  archivedSection: { color: COLOR.sectionTitle },
+  archivedSection: { color: ROLE.dimText },
   actions: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: COLOR.categoryHeaderRowBorder,
+    borderColor: ROLE.strongBorder,
     borderRadius: 8,
     overflow: 'hidden',
   },
-  action: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 12 },
+  action: { flex: 1, alignItems: 'center', gap: SPACING.xs, paddingVertical: SPACING.md },
   actionLabel: { fontSize: FONT_SIZE.sm, fontWeight: '600' },
-  category: { gap: 4 },
-  categoryHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  category: { gap: SPACING.xs },
+  categoryHeader: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   categoryName: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.md,
     paddingVertical: 10,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: COLOR.categoryHeaderRowBorder,
-    backgroundColor: COLOR.categoryHeaderRow,
+    borderColor: ROLE.strongBorder,
+    backgroundColor: ROLE.raised,
   },
   categoryText: {
     flexShrink: 1,
     fontSize: FONT_SIZE.md,
     fontWeight: '600',
-    color: COLOR.foreground,
+    color: ROLE.text,
   },
   squareButton: {
     width: 40,
@@ -341,21 +348,21 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR.budgetHeaderButton,
+    backgroundColor: ROLE.control,
   },
   bucket: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.md,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: COLOR.bucketRowBorder,
-    backgroundColor: COLOR.bucketRow,
+    borderColor: ROLE.border,
+    backgroundColor: ROLE.bucketRow,
   },
   archivedBucket: { opacity: 0.6 },
-  bucketText: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  archivedText: { color: COLOR.archivedBucketText },
+  bucketText: { flexShrink: 1, fontSize: FONT_SIZE.md, color: ROLE.text },
+  archivedText: { color: ROLE.faint },
 });

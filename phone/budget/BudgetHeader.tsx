@@ -1,13 +1,14 @@
 import { Feather, MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from 'expo-router';
-import { DrawerActions } from 'expo-router/react-navigation';
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CategoryMoveModal } from '../shell/CategoryMoveModal';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { useToggleDrawer } from '../ui/DrawerMenuButton';
+import { headerGlyphColor, HeaderIconButton } from '../ui/HeaderIconButton';
+import { CategoryMoveModal } from './CategoryMoveModal';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { CategoryEditModal } from './CategoryEditModal';
 import MonthSelector from './MonthSelector';
+import { useModalState } from '../ui/useModalState';
 
 export interface BudgetHeaderProps {
   budgetName: string;
@@ -18,28 +19,22 @@ export interface BudgetHeaderProps {
   onToggleEditMode: () => void;
 }
 
-interface HeaderButtonProps {
+function HeaderButton({
+  glyph,
+  label,
+  onPress,
+  highlighted = false,
+}: {
   glyph: ComponentProps<typeof Feather>['name'];
   label: string;
   onPress: () => void;
   highlighted?: boolean;
-}
-
-function HeaderButton({ glyph, label, onPress, highlighted = false }: HeaderButtonProps) {
+}) {
+  const tone = highlighted ? 'highlighted' : 'plain';
   return (
-    <Pressable
-      style={[styles.square, highlighted && styles.squareOn]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: highlighted }}
-    >
-      <Feather
-        name={glyph}
-        size={20}
-        color={highlighted ? COLOR.editToggleOnGlyph : COLOR.amountOnButton}
-      />
-    </Pressable>
+    <HeaderIconButton label={label} tone={tone} onPress={onPress}>
+      <Feather name={glyph} size={20} color={headerGlyphColor(tone)} />
+    </HeaderIconButton>
   );
 }
 
@@ -55,19 +50,19 @@ export function BudgetHeader({
   isEditMode,
   onToggleEditMode,
 }: BudgetHeaderProps) {
-  const navigation = useNavigation();
-  const [isSortOpen, setIsSortOpen] = useState(false);
-  const [isAddOpen, setIsAddOpen] = useState(false);
+  const toggleDrawer = useToggleDrawer();
+  const sortDialog = useModalState();
+  const addDialog = useModalState();
   return (
     <View style={styles.header}>
       <Pressable
         style={styles.title}
-        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        onPress={toggleDrawer}
         accessibilityRole="button"
         accessibilityLabel="Open menu"
         testID="drawer-menu"
       >
-        <MaterialIcons name="more-vert" size={22} color={COLOR.amountOnButton} />
+        <MaterialIcons name="more-vert" size={22} color={ROLE.onControl} />
         <Text
           style={styles.titleText}
           numberOfLines={1}
@@ -79,8 +74,8 @@ export function BudgetHeader({
       </Pressable>
       {isEditMode ? (
         <>
-          <HeaderButton glyph="plus" label="Add category" onPress={() => setIsAddOpen(true)} />
-          <HeaderButton glyph="move" label="Sort categories" onPress={() => setIsSortOpen(true)} />
+          <HeaderButton glyph="plus" label="Add category" onPress={addDialog.openModal} />
+          <HeaderButton glyph="move" label="Sort categories" onPress={sortDialog.openModal} />
         </>
       ) : (
         <MonthSelector year={year} month={month} onSelectYearMonth={onYearMonthChange} />
@@ -91,8 +86,8 @@ export function BudgetHeader({
         onPress={onToggleEditMode}
         highlighted={isEditMode}
       />
-      <CategoryMoveModal visible={isSortOpen} onClose={() => setIsSortOpen(false)} />
-      <CategoryEditModal visible={isAddOpen} onClose={() => setIsAddOpen(false)} />
+      <CategoryMoveModal visible={sortDialog.modalVisible} onClose={sortDialog.closeModal} />
+      <CategoryEditModal visible={addDialog.modalVisible} onClose={addDialog.closeModal} />
     </View>
   );
 }
@@ -101,19 +96,10 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
   },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  square: {
-    width: 40,
-    height: 40,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLOR.budgetHeaderButton,
-  },
-  squareOn: { backgroundColor: COLOR.editToggleOn },
-  titleText: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: COLOR.foreground },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  titleText: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: ROLE.text },
 });

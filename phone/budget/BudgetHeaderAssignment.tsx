@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { YearMonth } from '@domain';
 
 import { Button } from '../ui/Button';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { AutoAssignButton } from './AutoAssignButton';
 
 export interface BudgetHeaderAssignmentProps {
@@ -57,8 +57,13 @@ export function BudgetHeaderAssignment({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  bar: {
+    flexDirection: 'row',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
+  },
   grow: { flex: 1 },
   twoThirds: { flex: 2 },
-  label: { fontWeight: 'bold', color: COLOR.amountOnButton, fontSize: FONT_SIZE.md },
+  label: { fontWeight: 'bold', color: ROLE.onControl, fontSize: FONT_SIZE.md },
 });

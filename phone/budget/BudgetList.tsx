@@ -21,7 +21,7 @@ import {
 
 import { AppBottomSheet, type AppBottomSheetHandle } from '../ui/AppBottomSheet';
 import { Button, type ButtonVariant } from '../ui/Button';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { BucketAssignmentSheet } from './BucketAssignmentSheet';
 import { CreditCardAssignmentSheet } from './CreditCardAssignmentSheet';
 import { CreditCardList } from './CreditCardList';
@@ -37,12 +37,12 @@ export function bucketLook(
   if (!anyOverdraft) {
     if (underfunded) return { variant: 'warning' };
     if (available > 0) return { variant: 'default' };
-    return { variant: 'ghost', borderColor: COLOR.bucketEmptyBorder };
+    return { variant: 'ghost', borderColor: ROLE.faint };
   }
   if (available < 0) return { variant: 'destructive' };
-  if (underfunded) return { variant: 'ghost', borderColor: COLOR.bucketUnderfundedBorder };
-  if (available > 0) return { variant: 'ghost', borderColor: COLOR.bucketFundedBorder };
-  return { variant: 'ghost', borderColor: COLOR.bucketEmptyBorder };
+  if (underfunded) return { variant: 'ghost', borderColor: ROLE.onCaution };
+  if (available > 0) return { variant: 'ghost', borderColor: ROLE.active };
+  return { variant: 'ghost', borderColor: ROLE.faint };
 }
 
 const isUnderfunded = (entry: UnderfundedEntry | null | undefined) =>
@@ -200,26 +200,26 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
     paddingVertical: 10,
-    backgroundColor: COLOR.categoryHeaderRow,
+    backgroundColor: ROLE.raised,
     borderTopWidth: 1,
-    borderTopColor: COLOR.categoryHeaderRowBorder,
+    borderTopColor: ROLE.strongBorder,
   },
-  headerName: { flexShrink: 1, fontSize: FONT_SIZE.lg, fontWeight: '600', color: COLOR.foreground },
-  headerAmount: { fontSize: FONT_SIZE.md, fontWeight: '600', color: COLOR.foreground },
+  headerName: { flexShrink: 1, fontSize: FONT_SIZE.lg, fontWeight: '600', color: ROLE.text },
+  headerAmount: { fontSize: FONT_SIZE.md, fontWeight: '600', color: ROLE.text },
   bucketRow: {
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: COLOR.bucketRow,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
+    backgroundColor: ROLE.bucketRow,
     borderTopWidth: 1,
-    borderTopColor: COLOR.bucketRowBorder,
+    borderTopColor: ROLE.border,
   },
-  bucketName: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  amountButton: { paddingHorizontal: 8 },
-  amountText: { fontWeight: 'bold', color: COLOR.amountOnButton, fontSize: FONT_SIZE.xs },
+  bucketName: { flexShrink: 1, fontSize: FONT_SIZE.md, color: ROLE.text },
+  amountButton: { paddingHorizontal: SPACING.sm },
+  amountText: { fontWeight: 'bold', color: ROLE.onControl, fontSize: FONT_SIZE.xs },
 });

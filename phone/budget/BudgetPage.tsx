@@ -11,12 +11,12 @@ import {
   useCurrencyFormatter,
 } from '@domain';
 
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
 import { BudgetEditMode } from './BudgetEditMode';
 import { BudgetHeader } from './BudgetHeader';
 import { BudgetViewMode } from './BudgetViewMode';
 import type { UnderfundedMap } from './BudgetList';
-import { useMonth, useSetYearMonth, useYear } from './useBudgetPageStore';
+import { useMonth, useSetYearMonth, useYear } from '../state/useBudgetPageStore';
 
 /** Some bucket misses money for a reason other than its own overdraft. */
 export const hasAutoAssignable = (underfunded: UnderfundedMap) =>
@@ -68,4 +68,4 @@ export function BudgetPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: COLOR.background } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: ROLE.page } });

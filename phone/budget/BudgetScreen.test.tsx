@@ -27,12 +27,10 @@ import { hasAutoAssignable } from './BudgetPage';
 import { CreditCardAssignmentSheet } from './CreditCardAssignmentSheet';
 import { CreditCardList, poolVariant, statusLine } from './CreditCardList';
 import MonthSelector, { yearBounds } from './MonthSelector';
-import { useBudgetPageStore } from './useBudgetPageStore';
+import { useBudgetPageStore } from '../state/useBudgetPageStore';
+import { flush, pressButton, settle } from '../testing/screenKit';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The edit mode's trim dialog carries the platform date picker, which has no native module here.
-jest.mock('react-native-modal-datetime-picker', () => () => null);
-
 // Lists lay themselves out on timers: run them inside act, as the phone would between frames.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -40,7 +38,6 @@ afterEach(() => {
   jest.useRealTimers();
   act(() => resetBudgetStore());
 });
-const settle = () => act(() => jest.runOnlyPendingTimers());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 900 },
@@ -60,17 +57,11 @@ function renderWithBudget(element: ReactElement, options: FixtureOptions = {}) {
   return { ...harness, ...view };
 }
 
-const press = (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  settle();
-};
+const press = pressButton;
 /** A form's submit: its validation resolves on promises. */
 async function submit(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-  settle();
+  fireEvent.press(screen.getByRole('button', { name }));
+  await flush();
 }
 const pickFrom = (label: string, value: string) => {
   press(label);

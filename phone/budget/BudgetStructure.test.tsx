@@ -24,13 +24,10 @@ import { BucketEditModal } from './BucketEditModal';
 import { BudgetEditMode } from './BudgetEditMode';
 import { CategoryEditModal } from './CategoryEditModal';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-modal-datetime-picker', () => () => null);
-
 const FOOD = testCategory({
   id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9f01',
   name: 'Food',

@@ -9,9 +9,11 @@ import {
 
 import { Button } from '../ui/Button';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
-import { FullScreenModal } from '../ui/FullScreenModal';
+import { FullScreenModal, HeaderAction } from '../ui/FullScreenModal';
 import { TextField } from '../ui/TextField';
-import { confirmAction, RecordHeaderAction, useAnyBucketInUse } from './recordDialogParts';
+import { confirmAction } from '../ui/confirmAction';
+import { useAnyBucketInUse } from './recordDialogParts';
+import { SPACING } from '../ui/theme';
 
 export interface CategoryFormProps {
   category?: CategoryWithBuckets;
@@ -76,7 +78,7 @@ export function CategoryEditModal({
   const inUse = useAnyBucketInUse(category?.buckets ?? NO_BUCKETS);
 
   const deleteControl = category && !inUse && (
-    <RecordHeaderAction
+    <HeaderAction
       kind="delete"
       label={`Delete ${category.name}`}
       disabled={remove.isPending}
@@ -106,6 +108,6 @@ export function CategoryEditModal({
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 16, gap: 16 },
-  notes: { minHeight: 88, textAlignVertical: 'top', paddingTop: 12 },
+  form: { padding: SPACING.lg, gap: SPACING.lg },
+  notes: { minHeight: 88, textAlignVertical: 'top', paddingTop: SPACING.md },
 });

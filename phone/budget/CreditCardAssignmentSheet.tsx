@@ -15,7 +15,7 @@ import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { Spacer } from '../ui/Spacer';
 import { CoverFields, MoveFundsFields } from './moveForms';
 import { CoverWarning, SheetText, SheetTitle, sheetStyles } from './sheetParts';
-import { useMonth, useYear, useYearMonth } from './useBudgetPageStore';
+import { useMonth, useYear, useYearMonth } from '../state/useBudgetPageStore';
 
 export interface CreditCardAssignmentSheetProps {
   /** The card is read from the cache while the sheet is open, so an undo or refetch shows. */

@@ -15,7 +15,7 @@ import {
 import { Button, type ButtonVariant } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Progress } from '../ui/Progress';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 type CardFigures = Pick<
   CreditCardSummary,
@@ -145,29 +145,34 @@ export const CreditCard = memo(function CreditCard({
 });
 
 const styles = StyleSheet.create({
-  section: { paddingTop: 16, paddingBottom: 24 },
+  section: { paddingTop: SPACING.lg, paddingBottom: SPACING.xl },
   title: {
-    marginHorizontal: 16,
-    marginBottom: 4,
+    marginHorizontal: SPACING.lg,
+    marginBottom: SPACING.xs,
     fontSize: FONT_SIZE.lg,
     fontWeight: '600',
-    color: COLOR.foreground,
+    color: ROLE.text,
   },
   card: {
-    marginHorizontal: 16,
+    marginHorizontal: SPACING.lg,
     marginVertical: 6,
-    padding: 12,
+    padding: SPACING.md,
     gap: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: COLOR.creditCardPanelBorder,
-    backgroundColor: COLOR.creditCardPanel,
+    borderColor: ROLE.strongBorder,
+    backgroundColor: ROLE.raised,
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { flexShrink: 1, fontSize: FONT_SIZE.lg, fontWeight: 'bold', color: COLOR.foreground },
-  muted: { fontSize: FONT_SIZE.sm, color: COLOR.creditCardMutedText },
-  poolText: { fontWeight: 'bold', color: COLOR.amountOnButton, fontSize: FONT_SIZE.xs },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACING.sm,
+  },
+  name: { flexShrink: 1, fontSize: FONT_SIZE.lg, fontWeight: 'bold', color: ROLE.text },
+  muted: { fontSize: FONT_SIZE.sm, color: ROLE.dimText },
+  poolText: { fontWeight: 'bold', color: ROLE.onControl, fontSize: FONT_SIZE.xs },
   bar: { height: 8 },
-  line: { textAlign: 'center', fontSize: FONT_SIZE.sm, color: COLOR.creditCardMutedText },
-  lead: { fontWeight: 'bold', color: COLOR.creditCardStrongText },
+  line: { textAlign: 'center', fontSize: FONT_SIZE.sm, color: ROLE.dimText },
+  lead: { fontWeight: 'bold', color: ROLE.paleText },
 });

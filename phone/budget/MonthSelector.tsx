@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBudgetSummary, useTimeZone } from '@domain';
 
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -54,7 +54,7 @@ function YearStep({
       <AntDesign
         name={glyph}
         size={18}
-        color={enabled ? COLOR.yearStepGlyph : COLOR.yearStepGlyphDisabled}
+        color={enabled ? ROLE.yearStepGlyph : ROLE.yearStepGlyphDisabled}
       />
     </Pressable>
   );
@@ -176,25 +176,30 @@ const styles = StyleSheet.create({
   label: {
     height: 40,
     minWidth: 80,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING.md,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR.budgetHeaderButton,
+    backgroundColor: ROLE.control,
   },
-  labelText: { fontSize: FONT_SIZE.md, fontWeight: '600', color: COLOR.foreground },
+  labelText: { fontSize: FONT_SIZE.md, fontWeight: '600', color: ROLE.text },
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR.monthPickerBackdrop,
+    backgroundColor: ROLE.monthPickerBackdrop,
   },
-  panel: { width: 320, padding: 12, borderRadius: 12, backgroundColor: COLOR.monthPickerPanel },
+  panel: {
+    width: 320,
+    padding: SPACING.md,
+    borderRadius: 12,
+    backgroundColor: ROLE.monthPickerPanel,
+  },
   yearRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: SPACING.sm,
   },
   step: {
     width: 40,
@@ -202,12 +207,12 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR.yearStepButton,
+    backgroundColor: ROLE.yearStepButton,
   },
-  stepDisabled: { backgroundColor: COLOR.yearStepButtonDisabled, opacity: 0.5 },
-  year: { fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: COLOR.foreground },
+  stepDisabled: { backgroundColor: ROLE.yearStepButtonDisabled, opacity: 0.5 },
+  year: { fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: ROLE.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '33.333%', padding: 4 },
+  cell: { width: '33.333%', padding: SPACING.xs },
   cellInner: {
     height: 48,
     borderRadius: 8,
@@ -217,9 +222,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellHighlighted: {
-    borderColor: COLOR.monthCellHighlightBorder,
-    backgroundColor: COLOR.monthCellHighlight,
+    borderColor: ROLE.monthCellHighlightBorder,
+    backgroundColor: ROLE.monthCellHighlight,
   },
-  cellText: { fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  cellTextHighlighted: { color: COLOR.monthCellHighlightText },
+  cellText: { fontSize: FONT_SIZE.md, color: ROLE.text },
+  cellTextHighlighted: { color: ROLE.monthCellHighlightText },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button } from '../ui/Button';
 import { fieldStyles } from '../ui/fieldStyles';
 import { Spacer } from '../ui/Spacer';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 export function SheetTitle({ children }: { children: ReactNode }) {
   return (
@@ -70,11 +70,11 @@ export function FormRefusal({ message }: { message: string | undefined }) {
 }
 
 export const sheetStyles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
-  title: { fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: COLOR.foreground, marginBottom: 8 },
-  text: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText, marginBottom: 8 },
+  content: { flex: 1, paddingHorizontal: SPACING.lg, paddingTop: SPACING.sm },
+  title: { fontSize: FONT_SIZE.xl, fontWeight: 'bold', color: ROLE.text, marginBottom: SPACING.sm },
+  text: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText, marginBottom: SPACING.sm },
   submitText: {
-    color: COLOR.primaryForeground,
+    color: ROLE.onControl,
     textAlign: 'center',
     fontWeight: '600',
     fontSize: FONT_SIZE.lg,

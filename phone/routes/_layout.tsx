@@ -1,5 +1,5 @@
 // First of all: uuid v7 needs crypto.getRandomValues before any module draws an id.
-import '../shell/cryptoPolyfill';
+import '@phone/shell/cryptoPolyfill';
 
-export { default } from '../shell/RootLayout';
-export { ErrorBoundary } from '../shell/ErrorPage';
+export { default } from '@phone/shell/RootLayout';
+export { ErrorBoundary } from '@phone/status/ErrorPage';

@@ -1,1 +1,1 @@
-export { IndexPage as default } from '../shell/IndexPage';
+export { IndexPage as default } from '@phone/shell/IndexPage';

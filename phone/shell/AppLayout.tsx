@@ -1,7 +1,7 @@
 import { Redirect, Slot } from 'expo-router';
 
 import { useAuth } from '../session/useAuth';
-import { FullScreenSpinner } from './FullScreenSpinner';
+import { FullScreenSpinner } from '../status/FullScreenSpinner';
 
 /** The guard of every signed-in route. */
 export function AppLayout() {

@@ -5,17 +5,18 @@ import {
   DrawerItem,
   type DrawerContentComponentProps,
 } from 'expo-router/drawer';
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EMPTY_LIST, useBudgetId, useGetBudgets } from '@domain';
 
 import { useLogOut } from '../session/logOut';
 import { Button } from '../ui/Button';
-import { COLOR } from '../ui/theme';
-import { APP_VERSION } from './appVersion';
-import { BudgetAddModal } from './BudgetAddModal';
-import { BudgetSortModal } from './BudgetSortModal';
+import { ROLE, SPACING } from '../ui/theme';
+import { APP_VERSION } from '../services/appVersion';
+import { BudgetAddModal } from '../budgetDialogs/BudgetAddModal';
+import { BudgetSortModal } from '../budgetDialogs/BudgetSortModal';
+import { useModalState } from '../ui/useModalState';
 
 const openOnDashboard = (budgetId: string) =>
   ({ pathname: '/dashboard', params: { budgetId } }) as const;
@@ -34,7 +35,7 @@ function HeaderButton({ glyph, label, onPress }: HeaderButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Feather name={glyph} size={20} color={COLOR.drawerHeaderGlyph} />
+      <Feather name={glyph} size={20} color={ROLE.onControl} />
     </Pressable>
   );
 }
@@ -45,8 +46,8 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
   const logOut = useLogOut();
   const currentId = useBudgetId();
   const budgets = useGetBudgets();
-  const [isAdding, setIsAdding] = useState(false);
-  const [isSorting, setIsSorting] = useState(false);
+  const addDialog = useModalState();
+  const sortDialog = useModalState();
   const list = budgets.data ?? EMPTY_LIST;
 
   const logout = () => {
@@ -58,7 +59,7 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
   if (budgets.isLoading) {
     return (
       <View style={styles.centred} testID="drawer-loading">
-        <ActivityIndicator size="large" color={COLOR.drawerFocused} />
+        <ActivityIndicator size="large" color={ROLE.tint} />
       </View>
     );
   }
@@ -88,13 +89,9 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
               Budgets
             </Text>
             <View style={styles.headerButtons}>
-              <HeaderButton glyph="plus" label="Create Budget" onPress={() => setIsAdding(true)} />
+              <HeaderButton glyph="plus" label="Create Budget" onPress={addDialog.openModal} />
               {list.length > 1 && (
-                <HeaderButton
-                  glyph="move"
-                  label="Sort Budgets"
-                  onPress={() => setIsSorting(true)}
-                />
+                <HeaderButton glyph="move" label="Sort Budgets" onPress={sortDialog.openModal} />
               )}
             </View>
           </View>
@@ -104,8 +101,8 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
               label={budget.name}
               accessibilityLabel={budget.name}
               focused={budget.id === currentId}
-              activeTintColor={COLOR.drawerFocused}
-              inactiveTintColor={COLOR.drawerItem}
+              activeTintColor={ROLE.tint}
+              inactiveTintColor={ROLE.dimText}
               icon={({ color, size }) => (
                 <Ionicons name="water-outline" size={size} color={color} />
               )}
@@ -118,7 +115,7 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
           <DrawerItem
             label="Logout"
             accessibilityLabel="Logout"
-            inactiveTintColor={COLOR.drawerLogout}
+            inactiveTintColor={ROLE.brightText}
             icon={({ color, size }) => (
               <Ionicons name="log-out-outline" size={size} color={color} />
             )}
@@ -128,48 +125,52 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
       )}
       <Text style={styles.version}>{`Version ${APP_VERSION}`}</Text>
       <BudgetAddModal
-        visible={isAdding}
-        onClose={() => setIsAdding(false)}
+        visible={addDialog.modalVisible}
+        onClose={addDialog.closeModal}
         budgets={list}
         onSuccess={(created) => router.replace(openOnDashboard(created.id))}
       />
-      <BudgetSortModal visible={isSorting} onClose={() => setIsSorting(false)} budgets={list} />
+      <BudgetSortModal
+        visible={sortDialog.modalVisible}
+        onClose={sortDialog.closeModal}
+        budgets={list}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: COLOR.drawerBackground },
+  panel: { flex: 1, backgroundColor: ROLE.raised },
   centred: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
-    backgroundColor: COLOR.drawerBackground,
+    gap: SPACING.md,
+    backgroundColor: ROLE.raised,
   },
-  error: { color: COLOR.drawerError, fontSize: 14 },
+  error: { color: ROLE.drawerError, fontSize: 14 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
   },
-  heading: { color: COLOR.foreground, fontSize: 18, fontWeight: 'bold' },
-  headerButtons: { flexDirection: 'row', gap: 8 },
+  heading: { color: ROLE.text, fontSize: 18, fontWeight: 'bold' },
+  headerButtons: { flexDirection: 'row', gap: SPACING.sm },
   square: {
     width: 40,
     height: 40,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR.drawerHeaderButton,
+    backgroundColor: ROLE.control,
   },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: COLOR.drawerDivider,
-    marginVertical: 8,
-    marginHorizontal: 16,
+    backgroundColor: ROLE.strongBorder,
+    marginVertical: SPACING.sm,
+    marginHorizontal: SPACING.lg,
   },
-  version: { color: COLOR.drawerVersion, fontSize: 12, textAlign: 'center', paddingVertical: 12 },
+  version: { color: ROLE.faint, fontSize: 12, textAlign: 'center', paddingVertical: SPACING.md },
 });

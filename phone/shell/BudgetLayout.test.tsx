@@ -21,10 +21,9 @@ import TabsRoute from '../routes/(app)/budget/[budgetId]/(tabs)/_layout';
 import TransactionRoute from '../routes/(app)/budget/[budgetId]/(tabs)/transaction';
 import BudgetLayoutRoute from '../routes/(app)/budget/[budgetId]/_layout';
 import DashboardRoute from '../routes/(app)/dashboard/index';
-import { ErrorBoundary } from './ErrorPage';
+import { ErrorBoundary } from '../status/ErrorPage';
 
 jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -32,8 +31,6 @@ jest.mock(
 
 // The platform date picker has no native module under jest; the transaction dialog's date field
 // holds one, and these tests never open it.
-jest.mock('react-native-modal-datetime-picker', () => () => null);
-
 // Under jest the platform reports no React Native version, so the drawer would reach for the
 // deprecated InteractionManager, which warns; on a device it does not.
 jest.mock(

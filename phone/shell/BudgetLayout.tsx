@@ -16,14 +16,14 @@ import {
   type BudgetGraph,
 } from '@domain';
 
-import { useSelectedMonthFollowsZone } from '../budget/useBudgetPageStore';
-import { useLocalDay } from '../budget/useLocalDay';
+import { useSelectedMonthFollowsZone } from '../state/useBudgetPageStore';
+import { useLocalDay } from '../state/useLocalDay';
 import { useLogOut } from '../session/logOut';
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
 import { BudgetDrawer } from './BudgetDrawer';
-import { ErrorNetwork } from './ErrorNetwork';
-import { FullScreenSpinner } from './FullScreenSpinner';
-import { NotFoundPage } from './NotFoundPage';
+import { ErrorNetwork } from '../status/ErrorNetwork';
+import { FullScreenSpinner } from '../status/FullScreenSpinner';
+import { NotFoundPage } from '../status/NotFoundPage';
 import { RefreshFailedNotice } from './RefreshFailedNotice';
 
 /** The frame of one budget: loads it, publishes it to the budget store, and hosts its drawer. */
@@ -37,13 +37,7 @@ export function BudgetLayout() {
 }
 
 function LoadingBudget() {
-  return (
-    <FullScreenSpinner
-      color={COLOR.budgetSpinner}
-      background={COLOR.budgetPage}
-      text="Loading budget..."
-    />
-  );
+  return <FullScreenSpinner color={ROLE.tint} background={ROLE.surface} text="Loading budget..." />;
 }
 
 /** Some list of the graph has never loaded, so there is nothing to show in its place. */
@@ -122,6 +116,6 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR.budgetPage },
-  drawer: { width: 300, backgroundColor: COLOR.drawerBackground },
+  page: { flex: 1, backgroundColor: ROLE.surface },
+  drawer: { width: 300, backgroundColor: ROLE.raised },
 });

@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 
 import { useAuth } from '../session/useAuth';
-import { FullScreenSpinner } from './FullScreenSpinner';
+import { FullScreenSpinner } from '../status/FullScreenSpinner';
 
 /** The start screen: waits for the session restore, then goes on by whether a token is held. */
 export function IndexPage() {

@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../ui/Button';
-import { noticeStyles } from './FailureNotice';
+import { noticeStyles } from '../status/FailureNotice';
 import { tabBarHeight } from './TabsLayout';
+import { SPACING } from '../ui/theme';
 
 export interface RefreshFailedNoticeProps {
   onRetry: () => void;
@@ -37,6 +38,6 @@ export function RefreshFailedNotice({ onRetry, isRetrying }: RefreshFailedNotice
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, paddingVertical: 10 },
   texts: { flex: 1 },
 });

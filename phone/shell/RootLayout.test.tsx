@@ -9,7 +9,7 @@ import AppGroupLayout from '../routes/(app)/_layout';
 import * as rootRoute from '../routes/_layout';
 import { apiClient } from '../session/apiClient';
 import { useAuth } from '../session/useAuth';
-import { scrubBreadcrumb, scrubEvent } from './crashReportPrivacy';
+import { scrubBreadcrumb, scrubEvent } from '../services/crashReportPrivacy';
 import { forceDarkAppearance } from './darkAppearance';
 
 jest.mock('@sentry/react-native', () => ({
@@ -28,7 +28,6 @@ jest.mock('expo-network', () => ({
   addNetworkStateListener: () => ({ remove: () => {} }),
   getNetworkStateAsync: async () => ({ isConnected: true }),
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../session/apiClient', () => ({ apiClient: { post: jest.fn() } }));
 
 // The phone's file system and share sheet at their boundary: what was written, where, and shared.

@@ -13,11 +13,11 @@ import { ApiProvider, SaveFileProvider } from '@domain';
 import { apiClient } from '../session/apiClient';
 import { queryClient } from '../session/queryClient';
 import { useAuth } from '../session/useAuth';
-import { COLOR } from '../ui/theme';
-import { navigationIntegration, startCrashReporting } from './crashReporting';
+import { ROLE } from '../ui/theme';
+import { navigationIntegration, startCrashReporting } from '../services/crashReporting';
 import { forceDarkAppearance } from './darkAppearance';
-import { FailureNotice } from './FailureNotice';
-import { saveFile } from './saveFile';
+import { FailureNotice } from '../status/FailureNotice';
+import { saveFile } from '../services/saveFile';
 
 startCrashReporting();
 forceDarkAppearance();
@@ -32,7 +32,7 @@ function RootLayout() {
   useEffect(() => {
     void useAuth.getState().initialize();
     // Edge to edge, both system bars draw over the root view: keep it the app's dark background.
-    void SystemUI.setBackgroundColorAsync(COLOR.background);
+    void SystemUI.setBackgroundColorAsync(ROLE.page);
   }, []);
 
   return (
@@ -44,7 +44,7 @@ function RootLayout() {
               <BottomSheetModalProvider>
                 <StatusBar
                   barStyle="light-content"
-                  backgroundColor={COLOR.background}
+                  backgroundColor={ROLE.page}
                   translucent={false}
                 />
                 <Slot />
@@ -59,7 +59,7 @@ function RootLayout() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLOR.background },
+  root: { flex: 1, backgroundColor: ROLE.page },
 });
 
 export default Sentry.wrap(RootLayout);

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { useState, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TransactionModal } from '../transactions/TransactionModal';
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
+import { useModalState } from '../ui/useModalState';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
@@ -25,17 +26,17 @@ export function TabsLayout() {
   const { bottom } = useSafeAreaInsets();
 
   // The "Transaction" tab is no screen: its press opens the add dialog over the tab that shows.
-  const [isAdding, setIsAdding] = useState(false);
+  const addDialog = useModalState();
 
   return (
     <>
       <Tabs
         screenOptions={{
           headerShown: false,
-          tabBarActiveTintColor: COLOR.tabFocused,
-          tabBarInactiveTintColor: COLOR.tabInactive,
+          tabBarActiveTintColor: ROLE.tint,
+          tabBarInactiveTintColor: ROLE.dimText,
           tabBarStyle: {
-            backgroundColor: COLOR.tabBarBackground,
+            backgroundColor: ROLE.raised,
             height: tabBarHeight(bottom),
             paddingBottom: Math.max(10, bottom),
             paddingTop: 5,
@@ -63,12 +64,12 @@ export function TabsLayout() {
           listeners={{
             tabPress: (event) => {
               event.preventDefault();
-              setIsAdding(true);
+              addDialog.openModal();
             },
           }}
         />
       </Tabs>
-      <TransactionModal isVisible={isAdding} onClose={() => setIsAdding(false)} />
+      <TransactionModal isVisible={addDialog.modalVisible} onClose={addDialog.closeModal} />
     </>
   );
 }

@@ -19,7 +19,7 @@ import {
 import { getAccountTypeIcon } from '../ui/getAccountTypeIcon';
 import { SelectBox, selectBoxStyles } from '../ui/SelectField';
 import { SelectListModal } from '../ui/SelectListModal';
-import { COLOR } from '../ui/theme';
+import { ROLE } from '../ui/theme';
 
 export interface AccountSelectFieldProps<TValues extends FieldValues> {
   control: Control<TValues>;
@@ -30,7 +30,7 @@ export interface AccountSelectFieldProps<TValues extends FieldValues> {
 
 function accountIcon(account: Account | undefined) {
   const Icon = getAccountTypeIcon(account?.type);
-  return <Icon size={20} color={COLOR.glyphAccent} />;
+  return <Icon size={20} color={ROLE.tint} />;
 }
 
 /** The active accounts in sections (on budget, cards, each off-budget group) with balances. */
@@ -94,7 +94,7 @@ export function AccountSelectField<TValues extends FieldValues>({
         {chosen ? (
           accountIcon(chosen)
         ) : (
-          <MaterialCommunityIcons name="rectangle" size={20} color={COLOR.glyphInactive} />
+          <MaterialCommunityIcons name="rectangle" size={20} color={ROLE.dimText} />
         )}
         <Text
           style={[selectBoxStyles.text, !chosen && selectBoxStyles.placeholder]}

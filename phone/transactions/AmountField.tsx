@@ -12,7 +12,7 @@ import {
 
 import { AmountInput } from '../ui/AmountInput';
 import { fieldStyles } from '../ui/fieldStyles';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 const DIRECTIONS: readonly AmountDirection[] = ['inflow', 'outflow'];
 
@@ -60,16 +60,16 @@ export function AmountField({ control, autoFocus = true }: AmountFieldProps) {
         values={['Inflow', 'Outflow']}
         selectedIndex={DIRECTIONS.indexOf(direction)}
         onChange={(event) => choose(event.nativeEvent.selectedSegmentIndex)}
-        tintColor={direction === 'inflow' ? COLOR.inflowSegment : COLOR.outflowSegment}
-        backgroundColor={COLOR.inputBackground}
-        fontStyle={{ color: COLOR.mutedText }}
-        activeFontStyle={{ color: COLOR.foreground }}
+        tintColor={direction === 'inflow' ? ROLE.active : ROLE.outflow}
+        backgroundColor={ROLE.raised}
+        fontStyle={{ color: ROLE.mutedText }}
+        activeFontStyle={{ color: ROLE.text }}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
+  column: { gap: SPACING.md },
   amount: { minHeight: 56, fontSize: FONT_SIZE.xxl, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { usePayees } from '@domain';
 
 import { SelectBox, selectBoxStyles } from '../ui/SelectField';
 import { SelectListModal, SelectListRow } from '../ui/SelectListModal';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 
 export interface PayeeSelectFieldProps<TValues extends FieldValues> {
   control: Control<TValues>;
@@ -52,11 +52,7 @@ export function PayeeSelectField<TValues extends FieldValues>({
   return (
     <View>
       <SelectBox onPress={open} label={label} valueText={payee ?? 'Payee'}>
-        <Ionicons
-          name="barcode"
-          size={20}
-          color={payee === undefined ? COLOR.glyphInactive : COLOR.glyphAccent}
-        />
+        <Ionicons name="barcode" size={20} color={payee === undefined ? ROLE.dimText : ROLE.tint} />
         <Text
           style={[selectBoxStyles.text, payee === undefined && selectBoxStyles.placeholder]}
           numberOfLines={1}
@@ -77,7 +73,7 @@ export function PayeeSelectField<TValues extends FieldValues>({
           canAdd ? (
             // Stored trimmed, as every payee the list offers is.
             <SelectListRow onPress={() => choose(search.trim())}>
-              <Feather name="plus" size={20} color={COLOR.addOptionText} />
+              <Feather name="plus" size={20} color={ROLE.link} />
               <Text style={styles.add}>{`Add: ${search}`}</Text>
             </SelectListRow>
           ) : undefined
@@ -88,5 +84,5 @@ export function PayeeSelectField<TValues extends FieldValues>({
 }
 
 const styles = StyleSheet.create({
-  add: { fontSize: FONT_SIZE.md, color: COLOR.addOptionText },
+  add: { fontSize: FONT_SIZE.md, color: ROLE.link },
 });

@@ -5,7 +5,7 @@ import { useController, type Control, type FieldPath, type FieldValues } from 'r
 
 import { TransactionStatus } from '@domain';
 
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 const STATUSES: readonly {
   value: TransactionStatus;
@@ -17,19 +17,19 @@ const STATUSES: readonly {
     value: TransactionStatus.PENDING,
     label: 'Pending',
     glyph: 'shield-outline',
-    color: COLOR.pendingStatus,
+    color: ROLE.pending,
   },
   {
     value: TransactionStatus.CLEARED,
     label: 'Cleared',
     glyph: 'shield-checkmark-outline',
-    color: COLOR.clearedStatus,
+    color: ROLE.clearedStatus,
   },
   {
     value: TransactionStatus.RECONCILED,
     label: 'Reconciled',
     glyph: 'lock-closed-outline',
-    color: COLOR.reconciledStatus,
+    color: ROLE.mutedText,
   },
 ];
 
@@ -67,7 +67,7 @@ export function StatusField<TValues extends FieldValues>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: SPACING.sm },
   option: {
     flex: 1,
     flexDirection: 'row',
@@ -76,13 +76,13 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 10,
     borderWidth: 1,
-    borderColor: COLOR.border,
+    borderColor: ROLE.border,
     borderRadius: 6,
   },
   selected: {
-    backgroundColor: COLOR.selectedOptionBackground,
-    borderColor: COLOR.selectedOptionBorder,
+    backgroundColor: ROLE.control,
+    borderColor: ROLE.faint,
   },
-  label: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText },
-  selectedLabel: { color: COLOR.foreground },
+  label: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText },
+  selectedLabel: { color: ROLE.text },
 });

@@ -18,16 +18,13 @@ import {
   seededHarness,
   type seedBudget,
 } from '../../domain/testing/transactionEntryFixture';
-import { useBudgetUIStore } from './useBudgetUIStore';
+import { useBudgetUIStore } from '../state/useBudgetUIStore';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // The platform picker has no native module under jest; these tests never open it.
-jest.mock('react-native-modal-datetime-picker', () => () => null);
-
 /** The editor in the fixture's budget, with the last visited account as given. */
 function renderInBudget(
   element: React.ReactElement,

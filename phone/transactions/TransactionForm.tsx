@@ -18,13 +18,13 @@ import { Button } from '../ui/Button';
 import { DateField } from '../ui/DateField';
 import { fieldStyles } from '../ui/fieldStyles';
 import { TextField } from '../ui/TextField';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { AccountSelectField } from './AccountSelectField';
 import { AmountField } from './AmountField';
 import { PayeeSelectField } from './PayeeSelectField';
 import { StatusField } from './StatusField';
 import { TypeSelectField } from './TypeSelectField';
-import { useLastVisitedAccount } from './useBudgetUIStore';
+import { useLastVisitedAccount } from '../state/useBudgetUIStore';
 
 /** The remembered account, when it is still an active account of the open budget. */
 export function defaultAccountOf(
@@ -48,7 +48,7 @@ function FieldMessage({ error, fallback }: { error?: { message?: string }; fallb
   if (!error) return null;
   return (
     <View style={styles.message}>
-      <Ionicons name="alert" size={16} color={COLOR.error} />
+      <Ionicons name="alert" size={16} color={ROLE.danger} />
       <Text style={styles.messageText}>{error.message || fallback}</Text>
     </View>
   );
@@ -149,8 +149,13 @@ export function TransactionForm({ transaction, onSuccess }: TransactionFormProps
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 12, paddingBottom: 48 },
-  section: { ...fieldStyles.label, marginTop: 8, fontSize: FONT_SIZE.lg, fontWeight: '600' },
+  column: { padding: SPACING.lg, gap: SPACING.md, paddingBottom: SPACING.xxxl },
+  section: {
+    ...fieldStyles.label,
+    marginTop: SPACING.sm,
+    fontSize: FONT_SIZE.lg,
+    fontWeight: '600',
+  },
   message: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  messageText: { fontSize: FONT_SIZE.sm, color: COLOR.error, flexShrink: 1 },
+  messageText: { fontSize: FONT_SIZE.sm, color: ROLE.danger, flexShrink: 1 },
 });

@@ -16,16 +16,13 @@ import {
 } from '../../domain/testing/transactionEntryFixture';
 import { showAlert } from '../ui/showAlert';
 import { TransactionModal } from './TransactionModal';
-import { useBudgetUIStore } from './useBudgetUIStore';
+import { useBudgetUIStore } from '../state/useBudgetUIStore';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../ui/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-modal-datetime-picker', () => () => null);
-
 const stored = entry({ accountId: CHECKING.id, bucketId: GROCERIES.id, outflow: 12 });
 const [mirror, half] = transferPair(CHECKING.id, SAVINGS.id, 'Broker', 60);
 

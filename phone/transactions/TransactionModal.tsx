@@ -1,8 +1,7 @@
 import { useDeleteTransactionApi, type Transaction } from '@domain';
 
-import { showAlert } from '../ui/showAlert';
+import { confirmAction } from '../ui/confirmAction';
 import { FullScreenModal, HeaderAction } from '../ui/FullScreenModal';
-import { COLOR } from '../ui/theme';
 import { TransactionForm } from './TransactionForm';
 
 export interface TransactionModalProps {
@@ -18,17 +17,11 @@ export function TransactionModal({ isVisible, onClose, transaction }: Transactio
   const title = transaction ? 'Edit Transaction' : 'Add Transaction';
 
   const confirmDelete = (doomed: Transaction) =>
-    showAlert(
+    confirmAction(
       'Delete Transaction',
       'Are you sure you want to delete this transaction? This action cannot be undone.',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () => remove.mutate({ budgetId: doomed.budgetId, transactionId: doomed.id }),
-        },
-      ],
+      'Delete',
+      () => remove.mutate({ budgetId: doomed.budgetId, transactionId: doomed.id }),
     );
 
   return (
@@ -39,9 +32,8 @@ export function TransactionModal({ isVisible, onClose, transaction }: Transactio
       headerRight={
         transaction && (
           <HeaderAction
+            kind="delete"
             label="Delete Transaction"
-            glyph="trash-2"
-            color={COLOR.destructive}
             disabled={remove.isPending}
             onPress={() => confirmDelete(transaction)}
           />

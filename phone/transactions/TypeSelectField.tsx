@@ -23,7 +23,7 @@ import {
 
 import { SelectBox, selectBoxStyles } from '../ui/SelectField';
 import { SelectListModal } from '../ui/SelectListModal';
-import { COLOR, FONT_SIZE } from '../ui/theme';
+import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 // The display type's parts, under the names the screens use.
 export const getType = getTypeFromDisplayType;
@@ -43,27 +43,21 @@ const glyphOf = (
 
 // Split rows draw no glyph of their own.
 const ICONS: Readonly<Record<TransactionIcon, ReturnType<typeof glyphOf> | undefined>> = {
-  [TransactionIcon.INFLOW]: glyphOf((p) => <Feather name="arrow-up" {...p} />, COLOR.inflowGlyph),
+  [TransactionIcon.INFLOW]: glyphOf((p) => <Feather name="arrow-up" {...p} />, ROLE.inflow),
   [TransactionIcon.OUTFLOW]: glyphOf(
     (p) => <Feather name="arrow-down" {...p} />,
-    COLOR.outflowGlyph,
+    ROLE.outflowGlyph,
   ),
   [TransactionIcon.ADJUSTMENT]: glyphOf(
     (p) => <MaterialIcons name="straighten" {...p} />,
-    COLOR.glyphInactive,
+    ROLE.dimText,
   ),
   [TransactionIcon.ALERT]: glyphOf(
     (p) => <Feather name="alert-triangle" {...p} />,
-    COLOR.alertGlyph,
+    ROLE.alertGlyph,
   ),
-  [TransactionIcon.TRANSFER]: glyphOf(
-    (p) => <FontAwesome name="exchange" {...p} />,
-    COLOR.glyphInactive,
-  ),
-  [TransactionIcon.UNKNOWN]: glyphOf(
-    (p) => <Feather name="help-circle" {...p} />,
-    COLOR.glyphInactive,
-  ),
+  [TransactionIcon.TRANSFER]: glyphOf((p) => <FontAwesome name="exchange" {...p} />, ROLE.dimText),
+  [TransactionIcon.UNKNOWN]: glyphOf((p) => <Feather name="help-circle" {...p} />, ROLE.dimText),
   [TransactionIcon.SPLIT]: undefined,
   [TransactionIcon.COMBINED]: undefined,
 };
@@ -207,9 +201,9 @@ export function TypeSelectField({
 }
 
 const styles = StyleSheet.create({
-  display: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  label: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  prefix: { color: COLOR.mutedText },
-  unknown: { fontSize: FONT_SIZE.sm, color: COLOR.glyphInactive },
-  hint: { marginTop: 4, fontSize: FONT_SIZE.xs, color: COLOR.mutedText },
+  display: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, flexShrink: 1 },
+  label: { flexShrink: 1, fontSize: FONT_SIZE.md, color: ROLE.text },
+  prefix: { color: ROLE.mutedText },
+  unknown: { fontSize: FONT_SIZE.sm, color: ROLE.dimText },
+  hint: { marginTop: SPACING.xs, fontSize: FONT_SIZE.xs, color: ROLE.mutedText },
 });

@@ -20,7 +20,6 @@ import { AccountSelectField } from './AccountSelectField';
 import { filterPayees, PayeeSelectField } from './PayeeSelectField';
 import { TypeSelectField } from './TypeSelectField';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

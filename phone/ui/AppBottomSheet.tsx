@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { COLOR } from './theme';
+import { COLOR, ROLE } from './theme';
 
 export interface AppBottomSheetProps {
   children?: ReactNode;
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 13,
     borderTopRightRadius: 13,
   },
-  grip: { backgroundColor: COLOR.sheetHandleGrip },
-  background: { backgroundColor: COLOR.background, borderRadius: 8 },
+  grip: { backgroundColor: ROLE.paleText },
+  background: { backgroundColor: ROLE.page, borderRadius: 8 },
   content: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { Button } from './Button';
-import { COLOR } from './theme';
+import { COLOR, ROLE } from './theme';
 
 describe('Button', () => {
   it.each([
@@ -60,7 +60,7 @@ describe('Button', () => {
       </>,
     );
     expect(screen.getByText('Plain')).toHaveStyle({
-      color: COLOR.warningButtonText,
+      color: ROLE.onCaution,
       fontSize: 14,
       fontWeight: '500',
     });

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLOR, FONT_SIZE } from './theme';
+import { COLOR, FONT_SIZE, ROLE, SPACING } from './theme';
 
 export type ButtonVariant =
   'default' | 'destructive' | 'outline' | 'secondary' | 'ghost' | 'link' | 'active' | 'warning';
@@ -37,10 +37,10 @@ interface VariantLook {
 }
 
 const SIZE_BOX: Record<ButtonSize, ViewStyle> = {
-  xs: { height: 32, paddingHorizontal: 12, paddingVertical: 6 },
-  sm: { height: 40, paddingHorizontal: 16, paddingVertical: 8 },
-  md: { height: 48, paddingHorizontal: 20, paddingVertical: 12 },
-  lg: { height: 56, paddingHorizontal: 24, paddingVertical: 14 },
+  xs: { height: 32, paddingHorizontal: SPACING.md, paddingVertical: 6 },
+  sm: { height: 40, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
+  md: { height: 48, paddingHorizontal: 20, paddingVertical: SPACING.md },
+  lg: { height: 56, paddingHorizontal: SPACING.xl, paddingVertical: 14 },
 };
 
 const SIZE_TEXT: Record<ButtonSize, TextStyle> = {
@@ -51,18 +51,18 @@ const SIZE_TEXT: Record<ButtonSize, TextStyle> = {
 };
 
 const VARIANT: Record<ButtonVariant, VariantLook> = {
-  default: { box: { backgroundColor: COLOR.primary }, text: COLOR.primaryForeground },
-  destructive: { box: { backgroundColor: COLOR.destructive }, text: COLOR.destructiveForeground },
+  default: { box: { backgroundColor: COLOR.primary }, text: ROLE.onControl },
+  destructive: { box: { backgroundColor: ROLE.danger }, text: ROLE.onControl },
   outline: {
-    box: { backgroundColor: COLOR.background, borderWidth: 1, borderColor: COLOR.border },
-    pressedBackground: COLOR.accent,
-    text: COLOR.foreground,
+    box: { backgroundColor: ROLE.page, borderWidth: 1, borderColor: ROLE.border },
+    pressedBackground: ROLE.raised,
+    text: ROLE.text,
   },
-  secondary: { box: { backgroundColor: COLOR.secondary }, text: COLOR.secondaryForeground },
+  secondary: { box: { backgroundColor: COLOR.secondary }, text: ROLE.onControl },
   ghost: {
     box: { backgroundColor: 'transparent' },
-    pressedBackground: COLOR.accent,
-    text: COLOR.foreground,
+    pressedBackground: ROLE.raised,
+    text: ROLE.text,
   },
   link: {
     box: {
@@ -74,14 +74,14 @@ const VARIANT: Record<ButtonVariant, VariantLook> = {
     text: COLOR.primary,
   },
   active: {
-    box: { backgroundColor: COLOR.activeButton },
-    pressedBackground: COLOR.activeButtonPressed,
-    text: COLOR.activeButtonText,
+    box: { backgroundColor: ROLE.active },
+    pressedBackground: ROLE.activePressed,
+    text: ROLE.onControl,
   },
   warning: {
-    box: { backgroundColor: COLOR.warningButton, borderWidth: 1, borderColor: COLOR.warningButton },
-    pressedBackground: COLOR.warningButtonPressed,
-    text: COLOR.warningButtonText,
+    box: { backgroundColor: ROLE.caution, borderWidth: 1, borderColor: ROLE.caution },
+    pressedBackground: ROLE.cautionPressed,
+    text: ROLE.onCaution,
   },
 };
 
@@ -165,8 +165,8 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.5 },
   text: { fontWeight: '500' },
-  loadingText: { marginLeft: 8 },
+  loadingText: { marginLeft: SPACING.sm },
   expand: { overflow: 'hidden' },
   expandShut: { maxWidth: 0, marginLeft: 0 },
-  expandOpen: { maxWidth: 200, marginLeft: 8 },
+  expandOpen: { maxWidth: 200, marginLeft: SPACING.sm },
 });

@@ -1,73 +1,65 @@
-import { forwardRef } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
-import { COLOR } from './theme';
+import { ROLE, SPACING } from './theme';
 
 // Each piece draws its base style, then the caller's, so the caller wins property by property.
+// A ref is an ordinary prop and goes on with the rest.
 
-export const Card = forwardRef<View, ViewProps>(function Card({ style, ...props }, ref) {
-  return <View ref={ref} style={[styles.card, style]} {...props} />;
-});
+type ViewPieceProps = ViewProps & { ref?: Ref<View> };
+type TextPieceProps = TextProps & { ref?: Ref<Text> };
 
-export const CardHeader = forwardRef<View, ViewProps>(function CardHeader(
-  { style, ...props },
-  ref,
-) {
-  return <View ref={ref} style={[styles.header, style]} {...props} />;
-});
+export function Card({ style, ...props }: ViewPieceProps) {
+  return <View style={[styles.card, style]} {...props} />;
+}
 
-export const CardTitle = forwardRef<Text, TextProps>(function CardTitle({ style, ...props }, ref) {
-  return <Text ref={ref} role="heading" aria-level={3} style={[styles.title, style]} {...props} />;
-});
+export function CardHeader({ style, ...props }: ViewPieceProps) {
+  return <View style={[styles.header, style]} {...props} />;
+}
 
-export const CardDescription = forwardRef<Text, TextProps>(function CardDescription(
-  { style, ...props },
-  ref,
-) {
-  return <Text ref={ref} style={[styles.description, style]} {...props} />;
-});
+export function CardTitle({ style, ...props }: TextPieceProps) {
+  return <Text role="heading" aria-level={3} style={[styles.title, style]} {...props} />;
+}
 
-export const CardContent = forwardRef<View, ViewProps>(function CardContent(
-  { style, ...props },
-  ref,
-) {
-  return <View ref={ref} style={[styles.content, style]} {...props} />;
-});
+export function CardDescription({ style, ...props }: TextPieceProps) {
+  return <Text style={[styles.description, style]} {...props} />;
+}
 
-export const CardFooter = forwardRef<View, ViewProps>(function CardFooter(
-  { style, ...props },
-  ref,
-) {
-  return <View ref={ref} style={[styles.footer, style]} {...props} />;
-});
+export function CardContent({ style, ...props }: ViewPieceProps) {
+  return <View style={[styles.content, style]} {...props} />;
+}
+
+export function CardFooter({ style, ...props }: ViewPieceProps) {
+  return <View style={[styles.footer, style]} {...props} />;
+}
 
 const styles = StyleSheet.create({
   card: {
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: COLOR.cardBorder,
-    backgroundColor: COLOR.cardSurface,
-    shadowColor: COLOR.cardShadow,
+    borderColor: ROLE.cardBorder,
+    backgroundColor: ROLE.cardSurface,
+    shadowColor: ROLE.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 2,
     elevation: 2,
   },
-  header: { flexDirection: 'column', padding: 24, gap: 6 },
+  header: { flexDirection: 'column', padding: SPACING.xl, gap: 6 },
   title: {
     fontSize: 24,
-    color: COLOR.cardTitle,
+    color: ROLE.cardTitle,
     fontWeight: '600',
     lineHeight: 24,
     letterSpacing: -0.5,
   },
-  description: { fontSize: 14, color: COLOR.cardDescription },
-  content: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 0 },
+  description: { fontSize: 14, color: ROLE.faint },
+  content: { paddingHorizontal: SPACING.xl, paddingBottom: SPACING.xl, paddingTop: 0 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingBottom: 24,
+    paddingHorizontal: SPACING.xl,
+    paddingBottom: SPACING.xl,
     paddingTop: 0,
   },
 });

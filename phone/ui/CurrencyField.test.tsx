@@ -6,8 +6,6 @@ import { BudgetCurrency, BudgetLocale, resetBudgetStore, useBudgetStore } from '
 
 import { CurrencyField, type CurrencyFieldProps } from './CurrencyField';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 interface Values {
   amount: number | null | undefined;
 }

@@ -7,7 +7,7 @@ import { toDollars, toPennies } from '@domain';
 
 import { AmountInput } from './AmountInput';
 import { fieldStyles } from './fieldStyles';
-import { COLOR } from './theme';
+import { ROLE } from './theme';
 
 export interface CurrencyFieldProps<
   TValues extends FieldValues,
@@ -111,7 +111,7 @@ export function CurrencyField<
             style={styles.toggle}
             testID={testID && `${testID}-adjust`}
           >
-            <MaterialCommunityIcons name="plus-minus" size={22} color={COLOR.foreground} />
+            <MaterialCommunityIcons name="plus-minus" size={22} color={ROLE.text} />
           </Pressable>
         )}
       </View>
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     width: TOGGLE_SIZE,
     height: TOGGLE_SIZE,
     borderWidth: 1,
-    borderColor: COLOR.border,
+    borderColor: ROLE.border,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,8 +8,6 @@ import { appWrapper, testQueryClient } from '../../domain/testing/appProviders';
 
 import { DateField } from './DateField';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // The platform picker as a stand-in that confirms the day it was opened on, or cancels.
 jest.mock('react-native-modal-datetime-picker', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');

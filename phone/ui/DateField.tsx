@@ -7,7 +7,7 @@ import { useDateFormatter, useTimeZone } from '@domain';
 
 import { DatePickerModal } from './DatePickerModal';
 import { fieldStyles } from './fieldStyles';
-import { COLOR } from './theme';
+import { ROLE, SPACING } from './theme';
 import { relabelInZone } from './relabelInZone';
 
 export interface DateFieldProps<TValues extends FieldValues> {
@@ -53,7 +53,7 @@ export function DateField<TValues extends FieldValues>({
         accessibilityValue={{ text }}
         testID={testID}
       >
-        <Ionicons name="calendar" size={20} color={COLOR.dateFieldIcon} />
+        <Ionicons name="calendar" size={20} color={ROLE.tint} />
         <Text style={styles.text}>{text}</Text>
       </Pressable>
       <DatePickerModal
@@ -67,6 +67,6 @@ export function DateField<TValues extends FieldValues>({
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { fontSize: 16, color: COLOR.foreground },
+  box: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  text: { fontSize: 16, color: ROLE.text },
 });

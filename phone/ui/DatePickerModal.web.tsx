@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import type { DatePickerModalProps } from './DatePickerModal';
-import { COLOR } from './theme';
+import { ROLE, SPACING } from './theme';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -63,11 +63,11 @@ export function DatePickerModal({ isVisible, date, onConfirm, onCancel }: DatePi
 
 const inputStyle = {
   fontSize: 16,
-  padding: 8,
+  padding: SPACING.sm,
   colorScheme: 'dark',
-  color: COLOR.foreground,
-  background: COLOR.background,
-  border: `1px solid ${COLOR.border}`,
+  color: ROLE.text,
+  background: ROLE.page,
+  border: `1px solid ${ROLE.border}`,
   borderRadius: 6,
 } as const;
 
@@ -76,8 +76,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR.modalBackdrop,
+    backgroundColor: ROLE.backdrop,
   },
-  panel: { backgroundColor: COLOR.card, borderRadius: 8, padding: 16, gap: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  panel: { backgroundColor: ROLE.surface, borderRadius: 8, padding: SPACING.lg, gap: SPACING.md },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.sm },
 });

@@ -1,9 +1,9 @@
 import { Feather, Ionicons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLOR, FONT_SIZE } from './theme';
+import { FONT_SIZE, ROLE, SPACING } from './theme';
 
 export interface FullScreenModalProps {
   visible: boolean;
@@ -42,7 +42,7 @@ export function FullScreenModal({
             accessibilityLabel={`Close ${title}`}
             hitSlop={8}
           >
-            <Ionicons name="close" size={24} color={COLOR.foreground} />
+            <Ionicons name="close" size={24} color={ROLE.text} />
             <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
@@ -55,44 +55,48 @@ export function FullScreenModal({
   );
 }
 
-/** A record dialog's control at the header's right end (archive, delete). */
-export function HeaderAction({
-  label,
-  glyph,
-  color,
-  disabled,
-  onPress,
-}: {
+export interface HeaderActionProps {
+  kind: 'archive' | 'delete';
+  /** What it does to which record, for screen readers ("Delete Groceries"). */
   label: string;
-  glyph: ComponentProps<typeof Feather>['name'];
-  color: string;
   disabled: boolean;
   onPress: () => void;
-}) {
+}
+
+/** The amber archive or red delete glyph at the right end of a record dialog's header. */
+export function HeaderAction({ kind, label, disabled, onPress }: HeaderActionProps) {
   return (
     <Pressable
+      style={[styles.action, disabled && styles.disabled]}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
       hitSlop={8}
     >
-      <Feather name={glyph} size={22} color={color} />
+      <Feather
+        name={kind === 'archive' ? 'archive' : 'trash-2'}
+        size={22}
+        color={kind === 'archive' ? ROLE.caution : ROLE.danger}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR.card },
+  page: { flex: 1, backgroundColor: ROLE.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.border,
+    borderBottomColor: ROLE.border,
   },
-  close: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1 },
-  title: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: '600', color: COLOR.foreground },
+  close: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, flexShrink: 1 },
+  title: { flexShrink: 1, fontSize: FONT_SIZE.xl, fontWeight: '600', color: ROLE.text },
+  action: { padding: SPACING.xs },
+  disabled: { opacity: 0.5 },
 });

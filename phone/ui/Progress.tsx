@@ -1,8 +1,8 @@
-import { forwardRef } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useDerivedValue, withSpring } from 'react-native-reanimated';
 
-import { COLOR } from './theme';
+import { COLOR, ROLE } from './theme';
 
 export type ProgressVariant = 'default' | 'warning' | 'active';
 
@@ -16,7 +16,7 @@ export interface ProgressProps {
 
 const FILL: Record<ProgressVariant, string> = {
   default: COLOR.primary,
-  warning: COLOR.progressWarning,
+  warning: ROLE.caution,
   active: COLOR.primary,
 };
 
@@ -28,10 +28,13 @@ export function clampProgress(value: number | undefined): number {
 }
 
 /** A horizontal bar whose filled part springs to the value, driven on the animation thread. */
-export const Progress = forwardRef<View, ProgressProps>(function Progress(
-  { value, variant = 'default', style, indicatorStyle },
+export function Progress({
+  value,
+  variant = 'default',
+  style,
+  indicatorStyle,
   ref,
-) {
+}: ProgressProps & { ref?: Ref<View> }) {
   const clamped = clampProgress(value);
   const width = useDerivedValue(() => withSpring(clamped, SPRING), [clamped]);
   const animatedWidth = useAnimatedStyle(() => ({ width: `${width.get()}%` }));
@@ -49,7 +52,7 @@ export const Progress = forwardRef<View, ProgressProps>(function Progress(
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   track: {
@@ -57,7 +60,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 9999,
     overflow: 'hidden',
-    backgroundColor: COLOR.progressTrack,
+    backgroundColor: ROLE.control,
   },
   indicator: { height: '100%', borderRadius: 9999 },
 });

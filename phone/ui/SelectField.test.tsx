@@ -4,10 +4,8 @@ import { useForm, type UseFormReturn } from 'react-hook-form';
 
 import type { SelectOptionGroup } from '@domain';
 
-import { BudgetCurrencySelectField } from '../shell/BudgetSelectFields';
+import { BudgetCurrencySelectField } from '../budgetDialogs/BudgetSelectFields';
 import { SelectField } from './SelectField';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 interface Values {
   currency: string;

@@ -8,7 +8,7 @@ import type { SelectOption, SelectOptionGroup } from '@domain';
 
 import { fieldStyles } from './fieldStyles';
 import { SelectListModal } from './SelectListModal';
-import { COLOR, FONT_SIZE } from './theme';
+import { FONT_SIZE, ROLE, SPACING } from './theme';
 
 export interface SelectFieldProps<
   TValues extends FieldValues,
@@ -140,7 +140,7 @@ export function SelectField<
         invalid={fieldState.error !== undefined}
         testID={testID}
       >
-        <Ionicons name={glyph} size={20} color={disabled ? COLOR.glyphMuted : COLOR.glyphAccent} />
+        <Ionicons name={glyph} size={20} color={disabled ? ROLE.faint : ROLE.tint} />
         <Text
           style={[
             selectBoxStyles.text,
@@ -167,14 +167,14 @@ export function SelectField<
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  invalid: { borderColor: COLOR.error },
-  disabledBox: { backgroundColor: COLOR.disabledFieldBackground, borderColor: COLOR.border },
-  disabledText: { color: COLOR.disabledFieldText },
+  box: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  invalid: { borderColor: ROLE.danger },
+  disabledBox: { backgroundColor: ROLE.surface, borderColor: ROLE.border },
+  disabledText: { color: ROLE.disabled },
 });
 
 /** The chosen value's text in a box, and its muted look while nothing is chosen. */
 export const selectBoxStyles = StyleSheet.create({
-  text: { flexShrink: 1, fontSize: FONT_SIZE.md, color: COLOR.foreground },
-  placeholder: { color: COLOR.placeholder },
+  text: { flexShrink: 1, fontSize: FONT_SIZE.md, color: ROLE.text },
+  placeholder: { color: ROLE.faint },
 });

@@ -1,12 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SelectOption, SelectOptionGroup } from '@domain';
 
-import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 import { FullScreenModal } from './FullScreenModal';
-import { COLOR, FONT_SIZE } from './theme';
+import { SearchField } from './SearchField';
+import { FONT_SIZE, ROLE, SPACING } from './theme';
 
 /** A search text the caller keeps and filters by itself (it outlives the list, say). */
 export interface ControlledSearch {
@@ -87,7 +86,6 @@ export function SelectListModal({
   const [ownSearch, setOwnSearch] = useState('');
   const search = controlled?.text ?? ownSearch;
   const setSearch = controlled?.onChange ?? setOwnSearch;
-  const input = useRef<TextInput>(null);
   // A caller that keeps the search filters the options itself.
   const rows = useMemo(
     () => toRows(options, controlled === undefined ? search : ''),
@@ -106,40 +104,17 @@ export function SelectListModal({
     if (controlled === undefined) setOwnSearch('');
     onSelect(value);
   };
-  const clear = () => {
-    setSearch('');
-    input.current?.focus();
-  };
 
   return (
     <FullScreenModal visible={visible} onClose={close} title={title}>
       {searchPlaceholder !== undefined && (
-        <View style={styles.search}>
-          <TextInput
-            ref={input}
-            style={[fieldStyles.input, styles.searchInput]}
-            value={search}
-            onChangeText={setSearch}
-            placeholder={searchPlaceholder}
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            accessibilityLabel={searchPlaceholder}
-            autoCorrect={false}
-            autoFocus
-          />
-          {search === '' ? (
-            <Ionicons style={styles.searchGlyph} name="search" size={20} color={COLOR.mutedText} />
-          ) : (
-            <Pressable
-              style={styles.searchGlyph}
-              onPress={clear}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={20} color={COLOR.mutedText} />
-            </Pressable>
-          )}
-        </View>
+        <SearchField
+          style={styles.search}
+          value={search}
+          onChangeText={setSearch}
+          placeholder={searchPlaceholder}
+          autoFocus
+        />
       )}
       <FlatList
         data={rows}
@@ -200,34 +175,37 @@ export function SelectListRow({ onPress, children }: { onPress: () => void; chil
 }
 
 const styles = StyleSheet.create({
-  search: { paddingHorizontal: 16, paddingTop: 12, justifyContent: 'center' },
-  searchInput: { paddingRight: 40 },
-  searchGlyph: { position: 'absolute', right: 28 },
+  search: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.md },
   // Blank space below the last row, so it never ends at the screen's edge.
   list: { paddingBottom: 96 },
   header: {
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.lg,
     paddingBottom: 6,
-    backgroundColor: COLOR.card,
+    backgroundColor: ROLE.surface,
   },
-  headerTitle: { fontSize: FONT_SIZE.sm, fontWeight: '600', color: COLOR.mutedText },
-  headerAside: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText },
+  headerTitle: { fontSize: FONT_SIZE.sm, fontWeight: '600', color: ROLE.mutedText },
+  headerAside: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.border,
+    borderBottomColor: ROLE.border,
   },
-  rowPressed: { backgroundColor: COLOR.accent },
-  label: { fontSize: FONT_SIZE.md, color: COLOR.foreground, flexShrink: 1, flexGrow: 1 },
-  disabled: { color: COLOR.placeholder },
-  aside: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText, marginLeft: 12 },
-  empty: { padding: 16, fontSize: FONT_SIZE.md, color: COLOR.mutedText, textAlign: 'center' },
+  rowPressed: { backgroundColor: ROLE.raised },
+  label: { fontSize: FONT_SIZE.md, color: ROLE.text, flexShrink: 1, flexGrow: 1 },
+  disabled: { color: ROLE.faint },
+  aside: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText, marginLeft: SPACING.md },
+  empty: {
+    padding: SPACING.lg,
+    fontSize: FONT_SIZE.md,
+    color: ROLE.mutedText,
+    textAlign: 'center',
+  },
 });

@@ -4,11 +4,9 @@ import { useForm, type UseFormReturn } from 'react-hook-form';
 
 import { PasswordField } from './PasswordField';
 import { TextField } from './TextField';
-import { COLOR } from './theme';
+import { ROLE } from './theme';
 
 // Icon fonts count as loaded, so no icon redraws after a test has ended.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 interface Values {
   name: string;
   password: string;
@@ -52,7 +50,7 @@ describe('TextField', () => {
     const form = renderFields();
     expect(screen.queryByText('name is already in use')).toBeNull();
     act(() => form.setError('name', { message: 'name is already in use' }));
-    expect(screen.getByText('name is already in use')).toHaveStyle({ color: COLOR.error });
+    expect(screen.getByText('name is already in use')).toHaveStyle({ color: ROLE.danger });
     act(() => form.clearErrors('name'));
     expect(screen.queryByText('name is already in use')).toBeNull();
   });
@@ -61,10 +59,10 @@ describe('TextField', () => {
     renderFields();
     expect(screen.getByTestId('name').props.placeholder).toBe('');
     screen.unmount();
-    renderFields({ editable: false, placeholderTextColor: COLOR.text, placeholder: 'Name' });
+    renderFields({ editable: false, placeholderTextColor: ROLE.text, placeholder: 'Name' });
     expect(screen.getByTestId('name').props).toMatchObject({
       editable: false,
-      placeholderTextColor: COLOR.text,
+      placeholderTextColor: ROLE.text,
       placeholder: 'Name',
     });
   });

@@ -1,21 +1,21 @@
 import { StyleSheet } from 'react-native';
 
-import { COLOR } from './theme';
+import { ROLE, SPACING } from './theme';
 
-export const PLACEHOLDER_COLOR = COLOR.placeholder;
+export const PLACEHOLDER_COLOR = ROLE.faint;
 
 /** Label, input box and error line shared by the form-bound inputs. */
 export const fieldStyles = StyleSheet.create({
-  label: { fontSize: 16, fontWeight: '500', color: COLOR.foreground, marginBottom: 6 },
+  label: { fontSize: 16, fontWeight: '500', color: ROLE.text, marginBottom: 6 },
   input: {
     minHeight: 48,
     borderWidth: 1,
-    borderColor: COLOR.border,
+    borderColor: ROLE.border,
     borderRadius: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING.md,
     fontSize: 16,
-    color: COLOR.foreground,
+    color: ROLE.text,
     textAlignVertical: 'center',
   },
-  error: { marginTop: 4, fontSize: 14, color: COLOR.error },
+  error: { marginTop: SPACING.xs, fontSize: 14, color: ROLE.danger },
 });

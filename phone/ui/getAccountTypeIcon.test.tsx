@@ -3,8 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { getAccountTypeIcon } from './getAccountTypeIcon';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 function drawn(type: Parameters<typeof getAccountTypeIcon>[0]) {
   const Icon = getAccountTypeIcon(type);
   render(<Icon size={20} color="#0ea5e9" />);

@@ -1,1 +1,1 @@
-export { AuthLayout as default } from '../../shell/AuthLayout';
+export { AuthLayout as default } from '@phone/shell/AuthLayout';

@@ -1,1 +1,1 @@
-export { AuthPage as default } from '../../shell/AuthPage';
+export { AuthPage as default } from '@phone/auth/AuthPage';

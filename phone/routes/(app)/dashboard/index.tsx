@@ -1,5 +1,1 @@
-import { DashboardPage } from '../../../shell/DashboardPage';
-
-export default function BudgetScreen() {
-  return <DashboardPage />;
-}
+export { DashboardPage as default } from '@phone/dashboard/DashboardPage';

@@ -1,1 +1,1 @@
-export { BudgetLayout as default } from '../../../../shell/BudgetLayout';
+export { BudgetLayout as default } from '@phone/shell/BudgetLayout';

@@ -1,1 +1,1 @@
-export { BudgetPage as default } from '../../../../../budget/BudgetPage';
+export { BudgetPage as default } from '@phone/budget/BudgetPage';

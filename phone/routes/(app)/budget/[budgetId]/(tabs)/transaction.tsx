@@ -1,1 +1,1 @@
-export { TransactionScreen as default } from '../../../../../shell/TabsLayout';
+export { TransactionScreen as default } from '@phone/shell/TabsLayout';

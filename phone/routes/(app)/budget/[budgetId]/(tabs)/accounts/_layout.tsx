@@ -1,1 +1,1 @@
-export { AccountsLayout as default } from '../../../../../../accounts/AccountsLayout';
+export { AccountsLayout as default } from '@phone/accounts/AccountsLayout';

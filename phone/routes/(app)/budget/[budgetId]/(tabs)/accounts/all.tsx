@@ -1,1 +1,1 @@
-export { AccountPage as default } from '../../../../../../accounts/AccountPage';
+export { AccountPage as default } from '@phone/accounts/AccountPage';

@@ -1,1 +1,1 @@
-export { AccountsPage as default } from '../../../../../../accounts/AccountsPage';
+export { AccountsPage as default } from '@phone/accounts/AccountsPage';

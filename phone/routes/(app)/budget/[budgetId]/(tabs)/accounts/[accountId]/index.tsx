@@ -1,1 +1,1 @@
-export { AccountIdScreen as default } from '../../../../../../../accounts/AccountPage';
+export { AccountIdScreen as default } from '@phone/accounts/AccountPage';

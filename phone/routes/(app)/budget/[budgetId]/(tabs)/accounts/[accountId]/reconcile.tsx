@@ -1,1 +1,1 @@
-export { ReconcileScreen as default } from '../../../../../../../accounts/ReconcilePage';
+export { ReconcileScreen as default } from '@phone/accounts/ReconcilePage';
