@@ -8,6 +8,7 @@ import { useAssignmentToBucketRequest } from '../server/buckets/useAssignmentToB
 import { isDomainRefusal } from '../server/core/logAndThrowError';
 import { useBudgetId } from '../server/core/useBudgetStore';
 import { useUpdateBucketApi } from '../server/buckets/useUpdateBucketApi';
+import { useSubmitOnce } from './useSubmitOnce';
 
 /** The form's fields: the month's whole assignment, plus the ids it is for (not validated). */
 export type AssignmentFormInput = z.input<typeof assignmentRequestSchema> & {
@@ -47,14 +48,17 @@ export function useSaveAssignmentForm(
   const toBucketRequest = useAssignmentToBucketRequest(bucket.id);
 
   // A refusal (the bucket is no longer cached) stands on the form, where the sheet shows it.
-  const onSubmit = form.handleSubmit(async (values) => {
-    try {
-      await update.mutate(toBucketRequest(values));
-    } catch (failure) {
-      if (!isDomainRefusal(failure)) throw failure;
-      form.setError('root', { message: failure.message });
-    }
-  });
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit(async (values) => {
+      try {
+        await update.mutate(toBucketRequest(values));
+      } catch (failure) {
+        if (!isDomainRefusal(failure)) throw failure;
+        form.setError('root', { message: failure.message });
+      }
+    }),
+    update.isPending,
+  );
 
   return { form, onSubmit, isSubmitting: update.isPending };
 }
