@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  listUnderfundedBuckets,
   UnderfundedType,
   useAutoAssignmentRequest,
   useBucketsUnderfunded,
@@ -53,10 +54,10 @@ export function buildUnderfunded(
   for (const [bucketId, entry] of entries) {
     if (entry && entry.amount > 0) underfundedMap.set(bucketId, entry);
   }
+  const listedMap = listUnderfundedBuckets(underfundedMap, categories);
   const flattenedList: UnderfundedRow[] = [];
-  const listedMap = new Map<string, UnderfundedEntry>();
   for (const category of categories) {
-    const listed = category.buckets.filter((bucket) => underfundedMap.has(bucket.id));
+    const listed = category.buckets.filter((bucket) => listedMap.has(bucket.id));
     if (listed.length === 0) continue;
     flattenedList.push({
       id: `category-${category.id}`,
@@ -65,8 +66,7 @@ export function buildUnderfunded(
       categoryName: category.name,
     });
     for (const bucket of listed) {
-      const entry = underfundedMap.get(bucket.id)!;
-      listedMap.set(bucket.id, entry);
+      const entry = listedMap.get(bucket.id)!;
       flattenedList.push({
         id: bucket.id,
         itemType: 'item',
