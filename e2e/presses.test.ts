@@ -48,6 +48,15 @@ async function receivedExactly(method: string, path: string, count: number) {
   assert.equal((await received(method, path)).length, count);
 }
 
+/** Two presses of a button in one go, before the page can draw anything in between. */
+const pressTwiceAtOnce = (name: string) =>
+  button(name)
+    .last()
+    .evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+
 async function openBudget() {
   await openSignIn(page, app);
   await submitSignIn(page, DEMO_USER.email, DEMO_USER.password);
@@ -74,14 +83,14 @@ describe('one request per press', { timeout: 90000 }, () => {
     assert.equal((await received('POST', '/api/user/login-token')).length, 1);
   });
 
-  it('creates one budget from a double press of "Create Budget"', async () => {
+  it('creates one budget from two quick presses of "Create Budget"', async () => {
     await openBudget();
     await page.getByRole('button', { name: 'Open menu' }).click();
     await button('Create Budget').click();
     await heading('Create Budget').waitFor();
     await page.getByLabel('Budget Name').fill('Lake House');
     await hold('POST', '/api/budget');
-    await button('Create Budget').last().dblclick();
+    await pressTwiceAtOnce('Create Budget');
     await receivedExactly('POST', '/api/budget', 1);
 
     await app.controls.release();
@@ -93,7 +102,7 @@ describe('one request per press', { timeout: 90000 }, () => {
     );
   });
 
-  it('adds one category from a double press of "Add Category"', async () => {
+  it('adds one category from two quick presses of "Add Category"', async () => {
     await openBudget();
     await button('Edit budget structure').click();
     await page.getByTestId('budget-edit-mode').waitFor();
@@ -101,7 +110,7 @@ describe('one request per press', { timeout: 90000 }, () => {
     await heading('Add Category').waitFor();
     await page.getByLabel('Category Name').fill('Hobbies');
     await hold('POST', '/api/category');
-    await button('Add Category').dblclick();
+    await pressTwiceAtOnce('Add Category');
     await heading('Add Category').waitFor({ state: 'hidden' });
     await receivedExactly('POST', '/api/category', 1);
 
