@@ -161,6 +161,7 @@ export * from './forms/useRecurringTransactionForm';
 export * from './forms/useSaveAssignmentForm';
 export * from './forms/useSignUpForm';
 export * from './forms/useSignUpTokenForm';
+export * from './forms/useSubmitOnce';
 export * from './forms/useTransactionDateForm';
 export * from './forms/useTransactionForm';
 export * from './forms/useUserForm';

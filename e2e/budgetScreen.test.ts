@@ -237,6 +237,37 @@ describe('the budget tab', { timeout: 90000 }, () => {
     await agreesWithServer([DEMO_IDS.vacation]);
   });
 
+  it('offers no Auto-Assign when only an archived bucket misses its fixed amount', async () => {
+    const { year, month } = today();
+    const { buckets } = await serverMonth(year, month);
+    const vacation = buckets.find(({ id }) => id === DEMO_IDS.vacation)!;
+    const unassigned = vacation.assignments.filter((a) => a.year !== year || a.month !== month);
+    const fixed = { type: 'FIXED', amount: 250 };
+    // Listed under Goals, its missing 250 is offered.
+    await put('/bucket', { ...vacation, autoAssign: fixed, assignments: unassigned });
+    await openBudget();
+    await page.getByTestId('auto-assign-open').waitFor();
+
+    // Archived, it leaves its category: the dialog could list nothing, so the bar offers nothing.
+    const { categoryId: _, ...withoutCategory } = vacation;
+    await put('/bucket', {
+      ...withoutCategory,
+      archived: true,
+      autoAssign: fixed,
+      assignments: unassigned,
+    });
+    const held = (await serverMonth(year, month)).buckets.find(({ id }) => id === vacation.id);
+    assert.equal(held?.archived, true);
+    assert.equal(held?.categoryId, undefined);
+    await page.reload();
+    await page.getByTestId('month-selector').waitFor();
+    await bar()
+      .filter({ hasText: /^Assign / })
+      .waitFor();
+    assert.equal(await page.getByTestId('auto-assign-open').count(), 0);
+    await screenshot(page, 'budget-no-auto-assign-for-archived');
+  });
+
   it('switches months within the bounds of the budget', async () => {
     const { year, month } = today();
     await openBudget();

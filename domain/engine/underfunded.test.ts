@@ -9,6 +9,8 @@ import { computeBudgetSummary, type BucketSummary, type BudgetSummary } from './
 import {
   checkBucketsUnderfunded,
   checkForUpcomingTransactions,
+  isAutoAssignable,
+  listUnderfundedBuckets,
   UnderfundedType,
   type UnderfundedEntry,
 } from './underfunded';
@@ -339,5 +341,48 @@ describe('checkForUpcomingTransactions', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('what Auto-Assign offers', () => {
+  // Food lists 1 and 2, Home lists 3; bucket 9 (archived) is in no category.
+  const categories = [{ buckets: [bucket(1), bucket(2)] }, { buckets: [bucket(3)] }];
+  const listed = (entries: Record<number, UnderfundedEntry | null>) =>
+    listUnderfundedBuckets(
+      new Map(Object.entries(entries).map(([n, entry]) => [id(Number(n)), entry])),
+      categories,
+    );
+  const short = (type: UnderfundedType, amount = 10) => ({ type, amount });
+
+  it.each<[string, Record<number, UnderfundedEntry | null>, number[], boolean]>([
+    ['no entries', { 1: null }, [], false],
+    ['only overdrafts', { 1: short(OVERDRAFT) }, [1], false],
+    ['a target short', { 1: null, 3: short(AUTO_ASSIGN_FUTURE) }, [3], true],
+    ['a fixed amount missing', { 2: short(AUTO_ASSIGN_FIXED) }, [2], true],
+    [
+      'only an archived bucket missing its fixed amount',
+      { 9: short(AUTO_ASSIGN_FIXED) },
+      [],
+      false,
+    ],
+    [
+      'an archived bucket beside an overdraft',
+      { 9: short(AUTO_ASSIGN_FIXED), 1: short(OVERDRAFT) },
+      [1],
+      false,
+    ],
+    ['nothing missing', { 2: short(UPCOMING_TRANSACTION, 0) }, [], false],
+  ])('%s', (_, entries, listedIds, offered) => {
+    const result = listed(entries);
+    expect([...result.keys()]).toEqual(listedIds.map(id));
+    expect(isAutoAssignable(result)).toBe(offered);
+  });
+
+  it('lists in the order of the categories and their buckets', () => {
+    const result = listed({ 3: short(OVERDRAFT, 5), 2: short(AUTO_ASSIGN_FIXED, 25) });
+    expect([...result]).toEqual([
+      [id(2), short(AUTO_ASSIGN_FIXED, 25)],
+      [id(3), short(OVERDRAFT, 5)],
+    ]);
   });
 });

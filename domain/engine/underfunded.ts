@@ -7,6 +7,7 @@ import type { RecurringTransaction } from '../records/recurringTransaction';
 import { useBudgetSummary } from '../server/core/useBudgetStore';
 import { useBuckets } from '../server/buckets/useGetBucketsApi';
 import { calculateTargetAssignment } from './autoAssign';
+import type { CategoryWithBuckets } from './envelopeRows';
 import { useAllFutureTransactions } from './futureTransactions';
 import { calculateMonthlyRecurrences, futureWindowOfMonth } from './schedules';
 import type { BucketSummary, BudgetSummary } from './summary';
@@ -131,6 +132,34 @@ export function checkBucketsUnderfunded(
     );
   }
   return result;
+}
+
+/**
+ * The entries with money missing of the buckets that the categories list, in the categories'
+ * order: what Auto-Assign offers. A bucket in no category (an archived one) has no row there.
+ */
+export function listUnderfundedBuckets(
+  entries: ReadonlyMap<string, UnderfundedEntry | null>,
+  categories: readonly Pick<CategoryWithBuckets, 'buckets'>[],
+): Map<string, UnderfundedEntry> {
+  const listed = new Map<string, UnderfundedEntry>();
+  for (const { buckets } of categories) {
+    for (const { id } of buckets) {
+      const entry = entries.get(id);
+      if (entry && entry.amount > 0) listed.set(id, entry);
+    }
+  }
+  return listed;
+}
+
+/**
+ * Whether Auto-Assign has something to give: a listed bucket short for another reason than its
+ * own overdraft.
+ */
+export function isAutoAssignable(listed: ReadonlyMap<string, UnderfundedEntry | null>): boolean {
+  return [...listed.values()].some(
+    (entry) => entry !== null && entry.amount > 0 && entry.type !== UnderfundedType.OVERDRAFT,
+  );
 }
 
 export function useBucketsUnderfunded(

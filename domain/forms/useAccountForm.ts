@@ -18,6 +18,7 @@ import {
   type AccountFormInput,
   type AccountFormValues,
 } from './accountFormModel';
+import { useSubmitOnce } from './useSubmitOnce';
 
 export interface AccountFormOptions {
   /** The account being edited; none to add one. */
@@ -46,22 +47,26 @@ export function useAccountForm({ account, onSuccess }: AccountFormOptions) {
   const update = useUpdateAccountApi({ onSuccess });
   const create = useCreateAccountApi({ onSuccess });
 
-  const onSubmit = form.handleSubmit((values) => {
-    const request = toAccountRequestData(values, {
-      now: DateTime.now().setZone(timeZone),
-      budgetId,
-      newIds: { account: uuidv7(), transaction: uuidv7() },
-      accounts,
-      account,
-    });
-    if (account) update.mutate(request);
-    else create.mutate(request);
-  });
+  const isSubmitting = update.isPending || create.isPending;
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit((values) => {
+      const request = toAccountRequestData(values, {
+        now: DateTime.now().setZone(timeZone),
+        budgetId,
+        newIds: { account: uuidv7(), transaction: uuidv7() },
+        accounts,
+        account,
+      });
+      if (account) update.mutate(request);
+      else create.mutate(request);
+    }),
+    isSubmitting,
+  );
 
   return {
     form,
     onSubmit,
-    isSubmitting: update.isPending || create.isPending,
+    isSubmitting,
     offBudgetGroupPlaceholder,
   };
 }

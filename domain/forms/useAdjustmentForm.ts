@@ -10,6 +10,7 @@ import {
   toAdjustmentCounterpart,
   type AdjustmentFormValues,
 } from './transactionFormModel';
+import { useSubmitOnce } from './useSubmitOnce';
 
 /** Records a transaction's counterpart in an off-budget account the user picks. */
 export function useAdjustmentForm({
@@ -25,10 +26,13 @@ export function useAdjustmentForm({
     defaultValues: { offBudgetAccountId: '' },
   });
   const create = useCreateTransactionApi({ onSuccess });
-  const onSubmit = form.handleSubmit(({ offBudgetAccountId }) =>
-    create.mutate(
-      toAdjustmentCounterpart(transaction, { id: uuidv7(), budgetId, offBudgetAccountId }),
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit(({ offBudgetAccountId }) =>
+      create.mutate(
+        toAdjustmentCounterpart(transaction, { id: uuidv7(), budgetId, offBudgetAccountId }),
+      ),
     ),
+    create.isPending,
   );
   return { form, onSubmit, isSubmitting: create.isPending };
 }

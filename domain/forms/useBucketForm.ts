@@ -16,6 +16,7 @@ import {
   type BucketFormInput,
   type BucketFormValues,
 } from './bucketFormModel';
+import { useSubmitOnce } from './useSubmitOnce';
 
 export interface BucketFormOptions {
   /** The bucket being edited; none to add one. */
@@ -53,16 +54,20 @@ export function useBucketForm({
   const update = useUpdateBucketApi({ onSuccess });
   const create = useCreateBucketApi({ onSuccess });
 
-  const onSubmit = form.handleSubmit((values) => {
-    const request = toBucketRequest(values, {
-      newId: uuidv7(),
-      budgetId,
-      buckets,
-      bucket,
-      categoryId,
-    });
-    void (bucket ? update.mutate(request) : create.mutate(request));
-  });
+  const isSubmitting = update.isPending || create.isPending;
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit((values) => {
+      const request = toBucketRequest(values, {
+        newId: uuidv7(),
+        budgetId,
+        buckets,
+        bucket,
+        categoryId,
+      });
+      void (bucket ? update.mutate(request) : create.mutate(request));
+    }),
+    isSubmitting,
+  );
 
-  return { form, onSubmit, isSubmitting: update.isPending || create.isPending };
+  return { form, onSubmit, isSubmitting };
 }

@@ -36,6 +36,7 @@ import {
   withUniqueName,
 } from './budgetFormModel';
 import { createDefaultBudget } from './createDefaultBudget';
+import { useSubmitOnce } from './useSubmitOnce';
 
 type Budgets = readonly Budget[];
 
@@ -65,12 +66,15 @@ export function useBudgetAddForm({
   const defaults = useMemo(() => toAddFormData(createDefaultBudget(budgets)), [budgets]);
   const form = useResettingForm(schema, defaults);
   const create = useCreateBudgetApi();
-  const onSubmit = form.handleSubmit((values) => {
-    create.mutate(toAddRequestData(values, budgets), {
-      onSuccess: (budget) => onSuccess?.(budget),
-      onError: (failure) => publishRequestFailure('Create Budget', failure),
-    });
-  });
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit((values) => {
+      create.mutate(toAddRequestData(values, budgets), {
+        onSuccess: (budget) => onSuccess?.(budget),
+        onError: (failure) => publishRequestFailure('Create Budget', failure),
+      });
+    }),
+    create.isPending,
+  );
   return { form, onSubmit, isSubmitting: create.isPending };
 }
 
@@ -90,7 +94,10 @@ export function useBudgetEditForm({
   const defaults = useMemo(() => toEditFormData(budget), [budget]);
   const form = useResettingForm(schema, defaults);
   const update = useUpdateBudgetApi({ onSuccess });
-  const onSubmit = form.handleSubmit((values) => update.mutate(toEditRequestData(values, budget)));
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit((values) => update.mutate(toEditRequestData(values, budget))),
+    update.isPending,
+  );
   return { form, onSubmit, isSubmitting: update.isPending };
 }
 
@@ -110,16 +117,19 @@ export function useBudgetCloneForm({
   const defaults = useMemo(() => toCloneFormData(budget), [budget]);
   const form = useResettingForm(schema, defaults);
   const clone = useCloneBudgetApi();
-  const onSubmit = form.handleSubmit((values) => {
-    clone.mutate(toCloneRequestData(values, budget, uuidv7()), {
-      onSuccess: (copy) => onSuccess?.(copy),
-      // The client's own error carries the request and its bearer token: log its summary only.
-      onError: (failure) => {
-        console.error('Error cloning budget:', describeHttpFailure(failure));
-        publishRequestFailure('Clone Budget', failure);
-      },
-    });
-  });
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit((values) => {
+      clone.mutate(toCloneRequestData(values, budget, uuidv7()), {
+        onSuccess: (copy) => onSuccess?.(copy),
+        // The client's own error carries the request and its bearer token: log its summary only.
+        onError: (failure) => {
+          console.error('Error cloning budget:', describeHttpFailure(failure));
+          publishRequestFailure('Clone Budget', failure);
+        },
+      });
+    }),
+    clone.isPending,
+  );
   return { form, onSubmit, isSubmitting: clone.isPending };
 }
 
@@ -141,10 +151,13 @@ export function useBudgetTrimForm({
   const defaults = useMemo(() => toTrimFormData(budget, timeZone), [budget, timeZone]);
   const form = useResettingForm(schema, defaults);
   const trim = useTrimBudgetApi({ onSuccess });
-  const onSubmit = form.handleSubmit((values) =>
-    trim.mutate(toTrimRequestData(values, budget, uuidv7(), timeZone), {
-      onError: (failure) => publishRequestFailure('Trim Budget', failure),
-    }),
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit((values) =>
+      trim.mutate(toTrimRequestData(values, budget, uuidv7(), timeZone), {
+        onError: (failure) => publishRequestFailure('Trim Budget', failure),
+      }),
+    ),
+    trim.isPending,
   );
   return { form, onSubmit, isSubmitting: trim.isPending };
 }
@@ -161,9 +174,12 @@ export function useBudgetCollapsedCategoriesForm({
   const defaults = useMemo(() => toCollapsedFormData(budget, categories), [budget, categories]);
   const form = useResettingForm(collapseFormSchema, defaults);
   const update = useUpdateBudgetApi({ onSuccess });
-  const onSubmit = form.handleSubmit((values) => {
-    if (budget) update.mutate(toCollapsedRequestData(values, budget, categories));
-  });
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit((values) => {
+      if (budget) update.mutate(toCollapsedRequestData(values, budget, categories));
+    }),
+    update.isPending,
+  );
   return { form, onSubmit, isSubmitting: update.isPending };
 }
 
@@ -172,8 +188,9 @@ export function useProjectionSettingsForm(budget: Budget, onSuccess?: () => void
   const defaults = useMemo(() => toProjectionFormData(budget, categories), [budget, categories]);
   const form = useResettingForm(projectionSettingsFormSchema, defaults);
   const update = useUpdateBudgetApi({ onSuccess });
-  const onSubmit = form.handleSubmit((values) =>
-    update.mutate(toProjectionRequestData(values, budget)),
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit((values) => update.mutate(toProjectionRequestData(values, budget))),
+    update.isPending,
   );
   return { form, onSubmit, isSubmitting: update.isPending };
 }

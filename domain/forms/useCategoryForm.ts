@@ -14,6 +14,7 @@ import {
   toCategoryRequest,
   type CategoryFormValues,
 } from './categoryFormModel';
+import { useSubmitOnce } from './useSubmitOnce';
 
 export interface CategoryFormOptions {
   /** The category being edited; none to add one. */
@@ -38,10 +39,19 @@ export function useCategoryForm({ category, onSuccess }: CategoryFormOptions) {
   const update = useUpdateCategoryApi({ onSuccess });
   const create = useCreateCategoryApi({ onSuccess });
 
-  const onSubmit = form.handleSubmit((values) => {
-    const request = toCategoryRequest(values, { newId: uuidv7(), budgetId, categories, category });
-    void (category ? update.mutate(request) : create.mutate(request));
-  });
+  const isSubmitting = update.isPending || create.isPending;
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit((values) => {
+      const request = toCategoryRequest(values, {
+        newId: uuidv7(),
+        budgetId,
+        categories,
+        category,
+      });
+      void (category ? update.mutate(request) : create.mutate(request));
+    }),
+    isSubmitting,
+  );
 
-  return { form, onSubmit, isSubmitting: update.isPending || create.isPending };
+  return { form, onSubmit, isSubmitting };
 }

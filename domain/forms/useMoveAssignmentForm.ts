@@ -9,6 +9,7 @@ import { useBudgetId } from '../server/core/useBudgetStore';
 import { toPennies } from '../records/conversions';
 import { useMoveAssignmentApi } from '../server/buckets/useMoveAssignmentApi';
 import { moveAssignmentFormSchema, toMoveAssignmentRequest } from './moveAssignmentFormModel';
+import { useSubmitOnce } from './useSubmitOnce';
 
 export type MoveAssignmentFormInput = z.input<typeof moveAssignmentFormSchema>;
 
@@ -44,15 +45,18 @@ export function useMoveAssignmentForm(
   // Moving nothing changes nothing: a 0 (in whole cents) is never sent.
   const watched: unknown = useWatch({ control: form.control, name: 'amount' });
   const movesMoney = isMovingMoney(watched);
-  const onSubmit = form.handleSubmit(async (values) => {
-    if (!isMovingMoney(values.amount)) return;
-    try {
-      await move.mutate(toMoveAssignmentRequest(values));
-    } catch (failure) {
-      if (!isDomainRefusal(failure)) throw failure;
-      form.setError('root', { message: failure.message });
-    }
-  });
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit(async (values) => {
+      if (!isMovingMoney(values.amount)) return;
+      try {
+        await move.mutate(toMoveAssignmentRequest(values));
+      } catch (failure) {
+        if (!isDomainRefusal(failure)) throw failure;
+        form.setError('root', { message: failure.message });
+      }
+    }),
+    move.isPending,
+  );
 
   return { form, onSubmit, isSubmitting: move.isPending, movesMoney };
 }

@@ -15,6 +15,7 @@ import {
   type ReconcileFormInput,
   type ReconcileFormValues,
 } from './reconcileFormModel';
+import { useSubmitOnce } from './useSubmitOnce';
 
 export interface ReconcileFormOptions {
   account: Account;
@@ -37,17 +38,20 @@ export function useReconcileForm({ account, currentBalance, onSuccess }: Reconci
   const difference = getReconcileDifference(useWatch({ control, name: 'balance' }), currentBalance);
   const reconcile = useReconcileAccountApi({ onSuccess });
 
-  const onSubmit = form.handleSubmit((values) => {
-    reconcile.mutate(
-      toReconcileRequest(values, {
-        account,
-        budgetId,
-        currentBalance,
-        now: DateTime.local(),
-        newId: uuidv7(),
-      }),
-    );
-  });
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit((values) => {
+      reconcile.mutate(
+        toReconcileRequest(values, {
+          account,
+          budgetId,
+          currentBalance,
+          now: DateTime.local(),
+          newId: uuidv7(),
+        }),
+      );
+    }),
+    reconcile.isPending,
+  );
 
   return { form, onSubmit, isSubmitting: reconcile.isPending, difference };
 }

@@ -15,6 +15,7 @@ import {
   type RecurringTransactionFormValues,
   type RecurringTransactionSeed,
 } from './recurringTransactionFormModel';
+import { useSubmitOnce } from './useSubmitOnce';
 
 /** The add and edit form of a recurring transaction; a seed without id is created. */
 export function useRecurringTransactionForm({
@@ -40,11 +41,15 @@ export function useRecurringTransactionForm({
   const create = useCreateRecurringTransactionApi({ onSuccess });
   const update = useUpdateRecurringTransactionApi({ onSuccess });
 
-  const onSubmit = form.handleSubmit((values) => {
-    const request = toRecurringRequestData(values);
-    if (transaction?.id) update.mutate(request);
-    else create.mutate(request);
-  });
+  const isSubmitting = create.isPending || update.isPending;
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit((values) => {
+      const request = toRecurringRequestData(values);
+      if (transaction?.id) update.mutate(request);
+      else create.mutate(request);
+    }),
+    isSubmitting,
+  );
 
-  return { form, onSubmit, isSubmitting: create.isPending || update.isPending };
+  return { form, onSubmit, isSubmitting };
 }

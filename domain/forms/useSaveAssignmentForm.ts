@@ -9,6 +9,7 @@ import { useAssignmentToBucketRequest } from '../server/buckets/useAssignmentToB
 import { isDomainRefusal } from '../server/core/logAndThrowError';
 import { useBudgetId } from '../server/core/useBudgetStore';
 import { useUpdateBucketApi } from '../server/buckets/useUpdateBucketApi';
+import { useSubmitOnce } from './useSubmitOnce';
 
 /** The month's figures as the form checks them: the amount held to the ceiling. */
 export const assignmentFormSchema = assignmentRequestSchema.extend({
@@ -53,14 +54,17 @@ export function useSaveAssignmentForm(
   const toBucketRequest = useAssignmentToBucketRequest(bucket.id);
 
   // A refusal (the bucket is no longer cached) stands on the form, where the sheet shows it.
-  const onSubmit = form.handleSubmit(async (values) => {
-    try {
-      await update.mutate(toBucketRequest(values));
-    } catch (failure) {
-      if (!isDomainRefusal(failure)) throw failure;
-      form.setError('root', { message: failure.message });
-    }
-  });
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit(async (values) => {
+      try {
+        await update.mutate(toBucketRequest(values));
+      } catch (failure) {
+        if (!isDomainRefusal(failure)) throw failure;
+        form.setError('root', { message: failure.message });
+      }
+    }),
+    update.isPending,
+  );
 
   return { form, onSubmit, isSubmitting: update.isPending };
 }

@@ -16,6 +16,7 @@ import {
   type TransactionFormInput,
   type TransactionFormValues,
 } from './transactionFormModel';
+import { useSubmitOnce } from './useSubmitOnce';
 
 export interface TransactionFormOptions {
   /** The transaction being edited; none for a new entry. */
@@ -68,11 +69,15 @@ export function useTransactionForm({ transaction, accountId, onSuccess }: Transa
   });
   const update = useUpdateTransactionApi({ onSuccess });
 
-  const onSubmit = form.handleSubmit((values) => {
-    const request = toTransactionRequest(values, timeZone, transaction, uuidv7);
-    if (transaction) update.mutate(request);
-    else create.mutate(request);
-  });
+  const isSubmitting = create.isPending || update.isPending;
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit((values) => {
+      const request = toTransactionRequest(values, timeZone, transaction, uuidv7);
+      if (transaction) update.mutate(request);
+      else create.mutate(request);
+    }),
+    isSubmitting,
+  );
 
-  return { form, onSubmit, isSubmitting: create.isPending || update.isPending };
+  return { form, onSubmit, isSubmitting };
 }

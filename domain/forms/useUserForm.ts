@@ -8,6 +8,7 @@ import type { UserRequestCreate } from '../records/user';
 import { handleFormErrors } from '../records/validationIssues';
 import type { UserMutationOptions } from '../server/users/useUserMutation';
 import { getDeviceTimeZone } from './deviceTimeZone';
+import { useSubmitOnce } from './useSubmitOnce';
 
 export interface UserFormOptions<TReply, TRequest> {
   /** Receives the reply body, then the request. */
@@ -40,7 +41,10 @@ export function useUserForm<TValues extends FieldValues, TRequest, TReply>({
     onSuccess,
     onError: (failure) => handleFormErrors(form, failure),
   });
-  const onSubmit = form.handleSubmit((values) => operation.mutate(toRequest(values)));
+  const onSubmit = useSubmitOnce(
+    form.handleSubmit((values) => operation.mutate(toRequest(values))),
+    operation.isPending,
+  );
   return { form, operation, onSubmit };
 }
 

@@ -143,6 +143,24 @@ describe('LoginForm', () => {
     await settle();
   });
 
+  it("sends one request however often the password's done key is pressed meanwhile", async () => {
+    let answer = (_: unknown) => {};
+    const post = jest.fn(() => new Promise((resolve) => (answer = resolve)));
+    setup(post);
+    fireEvent.changeText(email(), 'demo@example.com');
+    fireEvent.changeText(password(), 'demo-budget');
+    fireEvent(password(), 'submitEditing');
+    fireEvent(password(), 'submitEditing');
+    await settle();
+    fireEvent(password(), 'submitEditing');
+    fireEvent(password(), 'submitEditing');
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+    answer({ data: { token: 'tok-new' }, headers: {} });
+    await settle();
+    expect(useAuth.getState().token).toBe('tok-new');
+  });
+
   it('stays on the sign-in screen when the token cannot be set', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     act(() => useAuth.setState({ setToken: jest.fn(async () => Promise.reject(new Error('x'))) }));

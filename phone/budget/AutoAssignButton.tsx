@@ -11,6 +11,7 @@ import {
   useBulkAssignmentApi,
   useCategoriesWithBuckets,
   useCurrencyFormatter,
+  useSubmitOnce,
   type YearMonth,
 } from '@domain';
 
@@ -131,11 +132,11 @@ export function AutoAssignButton({ yearMonth }: { yearMonth: YearMonth }) {
     selection.resetSelection();
     openModal();
   };
-  const confirm = () => {
+  const confirm = useSubmitOnce(() => {
     // Already in the cache when this returns; a later refusal only rolls it back.
     bulk.mutate(assignmentRequest).catch(() => undefined);
     closeModal();
-  };
+  }, bulk.isPending);
 
   const rows: ({ id: 'select-all'; itemType: 'all' } | UnderfundedRow)[] = useMemo(
     () => [{ id: 'select-all', itemType: 'all' }, ...flattenedList],
@@ -200,7 +201,7 @@ export function AutoAssignButton({ yearMonth }: { yearMonth: YearMonth }) {
         <View style={[styles.bottomBar, { paddingBottom: bottom > 0 ? bottom : 16 }]}>
           <Button
             variant="active"
-            onPress={confirm}
+            onPress={() => void confirm()}
             isLoading={bulk.isPending}
             disabled={selectedItems.size === 0 || totalAmount <= 0}
             accessibilityLabel={label}

@@ -2,12 +2,14 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  isAutoAssignable,
+  listUnderfundedBuckets,
   toYearMonth,
-  UnderfundedType,
   useBudget,
   useBucketsUnderfunded,
   useBudgetSummary,
   useCategories,
+  useCategoriesWithBuckets,
   useCurrencyFormatter,
 } from '@domain';
 
@@ -15,14 +17,7 @@ import { ROLE } from '../ui/theme';
 import { BudgetEditMode } from './BudgetEditMode';
 import { BudgetHeader } from './BudgetHeader';
 import { BudgetViewMode } from './BudgetViewMode';
-import type { UnderfundedMap } from './BudgetList';
 import { useMonth, useSetYearMonth, useYear } from '../state/useBudgetPageStore';
-
-/** Some bucket misses money for a reason other than its own overdraft. */
-export const hasAutoAssignable = (underfunded: UnderfundedMap) =>
-  [...underfunded.values()].some(
-    (entry) => entry !== null && entry.amount > 0 && entry.type !== UnderfundedType.OVERDRAFT,
-  );
 
 /** The budget tab: the header with the month, then the month's view or the budget's structure. */
 export function BudgetPage() {
@@ -37,9 +32,11 @@ export function BudgetPage() {
   const budgetSummary = useBudgetSummary();
   const formatCurrency = useCurrencyFormatter();
   const bucketsUnderfunded = useBucketsUnderfunded(yearMonth);
+  const categoriesWithBuckets = useCategoriesWithBuckets();
+  // From the buckets the Auto-Assign dialog lists, so it is never offered with nothing to tick.
   const hasAutoAssignableBuckets = useMemo(
-    () => hasAutoAssignable(bucketsUnderfunded),
-    [bucketsUnderfunded],
+    () => isAutoAssignable(listUnderfundedBuckets(bucketsUnderfunded, categoriesWithBuckets)),
+    [bucketsUnderfunded, categoriesWithBuckets],
   );
   const assignmentBalance = budgetSummary.summaryByMonth.get(yearMonth)?.assignmentBalance ?? 0;
 

@@ -3,13 +3,7 @@ import { DateTime } from 'luxon';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  calculateBudgetOverdraft,
-  resetBudgetStore,
-  toYearMonth,
-  UnderfundedType,
-  useBudgetStore,
-} from '@domain';
+import { calculateBudgetOverdraft, resetBudgetStore, toYearMonth, useBudgetStore } from '@domain';
 
 import {
   IDS,
@@ -23,7 +17,6 @@ import { AssignmentSheet } from './AssignmentSheet';
 import { BucketAssignmentSheet } from './BucketAssignmentSheet';
 import { BudgetHeaderAssignment } from './BudgetHeaderAssignment';
 import { bucketLook } from './BudgetList';
-import { hasAutoAssignable } from './BudgetPage';
 import { CreditCardAssignmentSheet } from './CreditCardAssignmentSheet';
 import { CreditCardList, poolVariant, statusLine } from './CreditCardList';
 import MonthSelector, { yearBounds } from './MonthSelector';
@@ -242,15 +235,6 @@ describe('the assignment bar', () => {
       },
     ]);
     expect(screen.queryByTestId('auto-assign-confirm')).toBeNull();
-  });
-
-  const entry = (type: UnderfundedType, amount = 10) => ({ type, amount });
-  it.each<[string, (ReturnType<typeof entry> | null)[], boolean]>([
-    ['no entries', [null], false],
-    ['only overdrafts', [entry(UnderfundedType.OVERDRAFT)], false],
-    ['a target short', [null, entry(UnderfundedType.AUTO_ASSIGN_FUTURE)], true],
-  ])('Auto-Assign is offered for %s: %s', (_, entries, offered) => {
-    expect(hasAutoAssignable(new Map(entries.map((e, i) => [String(i), e])))).toBe(offered);
   });
 });
 

@@ -1,4 +1,9 @@
-import type { CategoryWithBuckets, UnderfundedEntry, UnderfundedType } from '@domain';
+import {
+  listUnderfundedBuckets,
+  type CategoryWithBuckets,
+  type UnderfundedEntry,
+  type UnderfundedType,
+} from '@domain';
 
 // The Auto-Assign dialog's rows, built apart from the dialog that draws them.
 
@@ -26,10 +31,10 @@ export function buildUnderfunded(
   for (const [bucketId, entry] of entries) {
     if (entry && entry.amount > 0) underfundedMap.set(bucketId, entry);
   }
+  const listedMap = listUnderfundedBuckets(underfundedMap, categories);
   const flattenedList: UnderfundedRow[] = [];
-  const listedMap = new Map<string, UnderfundedEntry>();
   for (const category of categories) {
-    const listed = category.buckets.filter((bucket) => underfundedMap.has(bucket.id));
+    const listed = category.buckets.filter((bucket) => listedMap.has(bucket.id));
     if (listed.length === 0) continue;
     flattenedList.push({
       id: `category-${category.id}`,
@@ -38,8 +43,7 @@ export function buildUnderfunded(
       categoryName: category.name,
     });
     for (const bucket of listed) {
-      const entry = underfundedMap.get(bucket.id)!;
-      listedMap.set(bucket.id, entry);
+      const entry = listedMap.get(bucket.id)!;
       flattenedList.push({
         id: bucket.id,
         itemType: 'item',

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDeleteBudgetApi, type Budget } from '@domain';
+import { useDeleteBudgetApi, useSubmitOnce, type Budget } from '@domain';
 
 import { Button } from '../ui/Button';
 import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
@@ -18,6 +18,7 @@ export interface BudgetDeleteFormProps {
 export function BudgetDeleteForm({ budget, onSuccess }: BudgetDeleteFormProps) {
   const [understood, setUnderstood] = useState(false);
   const remove = useDeleteBudgetApi({ onSuccess });
+  const confirm = useSubmitOnce(() => remove.mutate({ id: budget.id }), remove.isPending);
   const enabled = understood && !remove.isPending;
 
   return (
@@ -38,7 +39,7 @@ export function BudgetDeleteForm({ budget, onSuccess }: BudgetDeleteFormProps) {
       <Button
         variant={enabled ? 'destructive' : 'secondary'}
         disabled={!enabled}
-        onPress={() => remove.mutate({ id: budget.id })}
+        onPress={() => void confirm()}
         style={styles.submit}
         testID="delete-submit"
       >

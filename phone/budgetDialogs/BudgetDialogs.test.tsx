@@ -293,3 +293,56 @@ describe('budget clone, trim and delete dialogs', () => {
     await settle();
   });
 });
+
+describe('a quick second press of a dialog', () => {
+  const BUDGETS = [HOME, CABIN];
+  it.each<[string, () => React.JSX.Element, string, string]>([
+    [
+      'Create Budget',
+      () => <BudgetAddModal visible onClose={onClose} budgets={BUDGETS} />,
+      'budget-submit',
+      '/budget',
+    ],
+    [
+      'Update Budget',
+      () => <BudgetEditModal visible onClose={onClose} budget={HOME} budgets={BUDGETS} />,
+      'budget-submit',
+      '/budget',
+    ],
+    [
+      'Clone Budget',
+      () => <BudgetCloneModal visible onClose={onClose} budget={HOME} budgets={BUDGETS} />,
+      'clone-submit',
+      '/budget/clone',
+    ],
+    [
+      'Trim Budget',
+      () => <BudgetTrimModal visible onClose={onClose} budget={HOME} budgets={BUDGETS} />,
+      'trim-submit',
+      '/budget/trim',
+    ],
+    [
+      'Delete Budget',
+      () => <BudgetDeleteModal visible onClose={onClose} budget={HOME} />,
+      'delete-submit',
+      `/budget/${HOME.id}`,
+    ],
+  ])('"%s" sends one request', async (_, dialog, submitId, path) => {
+    const harness = setup();
+    harness.control.answer = 'hold';
+    render(dialog(), { wrapper: harness.wrapper });
+    const confirm = screen.queryByRole('checkbox', {
+      name: 'I understand that this action cannot be undone',
+    });
+    if (confirm) fireEvent.press(confirm);
+    fireEvent.press(screen.getByTestId(submitId));
+    fireEvent.press(screen.getByTestId(submitId));
+    await settle();
+    fireEvent.press(screen.getByTestId(submitId));
+    await settle();
+    const paths = harness.sent.filter(({ method }) => method !== 'GET').map((sent) => sent.path);
+    expect(paths).toEqual([path]);
+    for (const held of harness.held) held.resolve();
+    await settle();
+  });
+});

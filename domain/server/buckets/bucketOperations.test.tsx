@@ -273,6 +273,31 @@ describe('each operation: cache edit, request, history entry, undo and redo', ()
   });
 });
 
+describe('a change of category, its undo and its redo', () => {
+  // Groceries (Food, position 0) leaves Food, where Dining keeps position 1.
+  it.each<[string, Partial<Bucket>, [number, number, number]]>([
+    ['moved to another category', { categoryId: HOME }, [1, 2, 1]],
+    ['archived', { categoryId: undefined, archived: true }, [0, 2, 0]],
+  ])('%s: each request carries the position the cache shows', async (_, change, positions) => {
+    const { hook, sent, queryClient } = mount(() => useUpdateBucketApi());
+    const cached = () => buckets(queryClient)?.find((b) => b.id === GROCERIES_ID)?.position;
+    const sentPosition = (at: number) => (sent[at]?.body as Bucket | undefined)?.position;
+
+    await act(() => hook.result.current.mutate({ ...GROCERIES, ...change }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    act(() => history().undo());
+    await waitFor(() => expect(sent).toHaveLength(2));
+    // Back in Food, after Dining: where the cache puts it is where the server is told to.
+    expect(buckets(queryClient)?.find((b) => b.id === GROCERIES_ID)?.categoryId).toBe(FOOD);
+    const afterUndo = cached();
+    act(() => history().redo());
+    await waitFor(() => expect(sent).toHaveLength(3));
+
+    expect([sentPosition(0), sentPosition(1), sentPosition(2)]).toEqual(positions);
+    expect([afterUndo, cached()]).toEqual([positions[1], positions[2]]);
+  });
+});
+
 describe('refusals: nothing sent, no success, no history entry', () => {
   const unknown = { budgetId: BUDGET_ID, id: NEW_ID };
   it.each<[string, boolean, (onSuccess: () => void) => () => Promise<void>, string]>([

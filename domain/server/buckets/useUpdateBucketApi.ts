@@ -1,6 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
-
 import type { Bucket } from '../../records/bucket';
 import { useApi } from '../core/ApiContext';
 import { useBudgetId } from '../core/useBudgetStore';
@@ -15,22 +12,16 @@ import { bucketKeys } from './bucketKeys';
  */
 export function useUpdateBucketApi(options?: Pick<QueryMutationOptions, 'onSuccess'>) {
   const client = useApi();
-  const queryClient = useQueryClient();
   const queryKey = bucketKeys.ofBudget(useBudgetId());
-  const send = useUndoableMutation({
+  const { mutate, isPending } = useUndoableMutation({
     description: 'Update Bucket',
     request: (bucket: Bucket) => client.put('/bucket', bucket),
     edits: [{ queryKey, transform: updateBucketEdit }],
     undoRequest: cachedRecordUndo<Bucket>(queryKey),
+    // A move to another category, and the undo of one, sends the position the cache gives it.
+    toRequest: (bucket, queryClient) =>
+      withWholeCents(placeBucket(queryClient.getQueryData<Bucket[]>(queryKey), bucket)),
     onSuccess: options?.onSuccess,
   });
-  const { mutate: sendMutate } = send;
-  // A move to another category sends the position the cache gives it.
-  const mutate = useCallback(
-    (bucket: Bucket) =>
-      sendMutate(withWholeCents(placeBucket(queryClient.getQueryData<Bucket[]>(queryKey), bucket))),
-    [sendMutate, queryClient, queryKey],
-  );
-
-  return { mutate, isPending: send.isPending };
+  return { mutate, isPending };
 }

@@ -13,6 +13,11 @@ export interface UndoableMutationSetup<TVariables> {
    * to put back, so the undo does nothing.
    */
   undoRequest: (variables: TVariables, queryClient: QueryClient) => TVariables | undefined;
+  /**
+   * Makes the request of each send (the edit itself, and every undo and redo of it) from the
+   * cache as it stands then, so that what is sent and what the cache shows agree.
+   */
+  toRequest?: (variables: TVariables, queryClient: QueryClient) => TVariables;
   onSuccess?: () => void;
 }
 
@@ -22,26 +27,28 @@ export function useUndoableMutation<TVariables>({
   request,
   edits,
   undoRequest,
+  toRequest,
   onSuccess,
 }: UndoableMutationSetup<TVariables>) {
   const queryClient = useQueryClient();
   const send = useMultiQueryMutation(request, edits, { onSuccess, description });
-  const latestUndo = useRef(undoRequest);
+  const latest = useRef({ undoRequest, toRequest });
   useLayoutEffect(() => {
-    latestUndo.current = undoRequest;
+    latest.current = { undoRequest, toRequest };
   });
   const { mutate: sendMutate } = send;
 
   const mutate = useCallback(
     async (variables: TVariables): Promise<void> => {
-      const undo = latestUndo.current(variables, queryClient);
-      sendMutate(variables, {
+      const undo = latest.current.undoRequest(variables, queryClient);
+      const prepared = (held: TVariables) => latest.current.toRequest?.(held, queryClient) ?? held;
+      sendMutate(prepared(variables), {
         historyEvent: {
           description,
           undo: () => {
-            if (undo !== undefined) sendMutate(undo);
+            if (undo !== undefined) sendMutate(prepared(undo));
           },
-          redo: () => sendMutate(variables),
+          redo: () => sendMutate(prepared(variables)),
         },
       });
     },
