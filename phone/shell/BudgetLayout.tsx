@@ -40,6 +40,7 @@ function LoadingBudget() {
       color={COLOR.budgetSpinner}
       background={COLOR.budgetPage}
       text="Loading budget..."
+      textColor={COLOR.budgetLoadingText}
     />
   );
 }
