@@ -7,7 +7,12 @@ import type { SelectOptionGroup } from '@domain';
 
 import { SelectListModal, SelectListRow } from '../ui/SelectListModal';
 import { COLOR, FONT_SIZE } from '../ui/theme';
-import { optionLabelOf, PickerBox, type PickerFieldProps } from './AccountTypeSelectField';
+import {
+  accountPickerLook,
+  optionLabelOf,
+  PickerBox,
+  type PickerFieldProps,
+} from './AccountTypeSelectField';
 
 const PLACEHOLDER = 'Link to external account';
 
@@ -65,6 +70,7 @@ export function ExternalAccountSelectField<TValues extends FieldValues>({
         renderGlyph={() => (
           <MaterialCommunityIcons name="bank" size={20} color={COLOR.glyphAccent} />
         )}
+        look={accountPickerLook}
       />
     </View>
   );

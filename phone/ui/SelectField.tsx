@@ -7,7 +7,7 @@ import { useController, type Control, type FieldPath, type FieldValues } from 'r
 import type { SelectOption, SelectOptionGroup } from '@domain';
 
 import { fieldStyles } from './fieldStyles';
-import { SelectListModal } from './SelectListModal';
+import { SelectListModal, type SelectListLook } from './SelectListModal';
 import { COLOR, FONT_SIZE } from './theme';
 
 export interface SelectFieldProps<
@@ -33,6 +33,11 @@ export interface SelectFieldProps<
   emptyList?: ReactNode;
   /** A value no option carries shows as it stands; otherwise the placeholder shows. */
   showUnknown?: boolean;
+  /** The box's glyph while the placeholder shows; the accent colour when absent. */
+  placeholderGlyphColor?: string;
+  /** A glyph in front of each row's label. */
+  renderGlyph?: (value: string) => ReactNode;
+  look?: SelectListLook;
   testID?: string;
 }
 
@@ -117,6 +122,9 @@ export function SelectField<
   parse,
   emptyList,
   showUnknown = true,
+  placeholderGlyphColor = COLOR.glyphAccent,
+  renderGlyph,
+  look,
   testID,
 }: SelectFieldProps<TValues, TTransformed>) {
   const { field, fieldState } = useController({ control, name });
@@ -140,7 +148,17 @@ export function SelectField<
         invalid={fieldState.error !== undefined}
         testID={testID}
       >
-        <Ionicons name={glyph} size={20} color={disabled ? COLOR.glyphMuted : COLOR.glyphAccent} />
+        <Ionicons
+          name={glyph}
+          size={20}
+          color={
+            disabled
+              ? COLOR.glyphMuted
+              : chosen === undefined
+                ? placeholderGlyphColor
+                : COLOR.glyphAccent
+          }
+        />
         <Text
           style={[
             selectBoxStyles.text,
@@ -161,6 +179,8 @@ export function SelectField<
         options={options}
         onSelect={select}
         searchPlaceholder={searchPlaceholder}
+        renderGlyph={renderGlyph}
+        look={look}
       />
     </View>
   );

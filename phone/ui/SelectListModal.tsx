@@ -14,6 +14,18 @@ export interface ControlledSearch {
   onChange: (text: string) => void;
 }
 
+/** Where the pick-from-list dialogs differ in look. */
+export interface SelectListLook {
+  /** The size of the section titles. */
+  sectionTitleSize?: number;
+  /** Blank space below the last row, so it never ends at the screen's edge. */
+  endSpace?: number;
+  /** Each row a rounded card rather than a ruled line. */
+  roundedRows?: boolean;
+  /** Only the close glyph closes the list; the title beside it is plain text. */
+  glyphCloses?: boolean;
+}
+
 export interface SelectListModalProps {
   visible: boolean;
   onClose: () => void;
@@ -34,6 +46,7 @@ export interface SelectListModalProps {
   listHeader?: ReactNode;
   /** A glyph in front of an option's label. */
   renderGlyph?: (value: string) => ReactNode;
+  look?: SelectListLook;
 }
 
 type Row =
@@ -83,7 +96,9 @@ export function SelectListModal({
   emptyList,
   listHeader,
   renderGlyph,
+  look = {},
 }: SelectListModalProps) {
+  const { sectionTitleSize = FONT_SIZE.sm, endSpace = 96, roundedRows = false } = look;
   const [ownSearch, setOwnSearch] = useState('');
   const search = controlled?.text ?? ownSearch;
   const setSearch = controlled?.onChange ?? setOwnSearch;
@@ -112,7 +127,12 @@ export function SelectListModal({
   };
 
   return (
-    <FullScreenModal visible={visible} onClose={close} title={title}>
+    <FullScreenModal
+      visible={visible}
+      onClose={close}
+      title={title}
+      titleCloses={!look.glyphCloses}
+    >
       {searchPlaceholder !== undefined && (
         <View style={styles.search}>
           <TextInput
@@ -146,7 +166,7 @@ export function SelectListModal({
         keyExtractor={(row) => row.key}
         stickyHeaderIndices={stickyHeaderIndices}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.list}
+        ListFooterComponent={<View style={{ height: endSpace }} testID="select-list-end" />}
         ListHeaderComponent={listHeader === undefined ? undefined : <>{listHeader}</>}
         ListEmptyComponent={
           emptyList !== undefined ? (
@@ -158,14 +178,21 @@ export function SelectListModal({
         renderItem={({ item }) =>
           item.kind === 'header' ? (
             <View style={styles.header}>
-              <Text style={styles.headerTitle} accessibilityRole="header">
+              <Text
+                style={[styles.headerTitle, { fontSize: sectionTitleSize }]}
+                accessibilityRole="header"
+              >
                 {item.label}
               </Text>
               {item.aside !== undefined && <Text style={styles.headerAside}>{item.aside}</Text>}
             </View>
           ) : (
             <Pressable
-              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              style={({ pressed }) => [
+                styles.row,
+                roundedRows && styles.roundedRow,
+                pressed && (roundedRows ? styles.roundedRowPressed : styles.rowPressed),
+              ]}
               onPress={() => select(item.option.value)}
               disabled={item.option.disabled}
               accessibilityRole="button"
@@ -203,8 +230,6 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: 16, paddingTop: 12, justifyContent: 'center' },
   searchInput: { paddingRight: 40 },
   searchGlyph: { position: 'absolute', right: 28 },
-  // Blank space below the last row, so it never ends at the screen's edge.
-  list: { paddingBottom: 96 },
   header: {
     flexDirection: 'row',
     alignItems: 'baseline',
@@ -214,7 +239,7 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     backgroundColor: COLOR.card,
   },
-  headerTitle: { fontSize: FONT_SIZE.sm, fontWeight: '600', color: COLOR.mutedText },
+  headerTitle: { fontWeight: '600', color: COLOR.mutedText },
   headerAside: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText },
   row: {
     flexDirection: 'row',
@@ -226,6 +251,14 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR.border,
   },
   rowPressed: { backgroundColor: COLOR.accent },
+  roundedRow: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    borderRadius: 8,
+    borderBottomWidth: 0,
+    backgroundColor: COLOR.listRow,
+  },
+  roundedRowPressed: { backgroundColor: COLOR.listRowPressed },
   label: { fontSize: FONT_SIZE.md, color: COLOR.foreground, flexShrink: 1, flexGrow: 1 },
   disabled: { color: COLOR.placeholder },
   aside: { fontSize: FONT_SIZE.sm, color: COLOR.mutedText, marginLeft: 12 },

@@ -83,6 +83,9 @@ export const COLOR = {
   clearedStatus: '#34d399',
   reconciledStatus: '#94a3b8',
   selectedOptionBackground: '#374151',
+  /** The rounded rows of a pick-from-list dialog, at rest and pressed. */
+  listRow: '#1f2937',
+  listRowPressed: '#374151',
   selectedOptionBorder: '#6b7280',
   /** Accounts: the register's rows and day headers, the header buttons, marks and panels. */
   accountsPage: '#111827',
