@@ -154,9 +154,11 @@ export function MonthIntervalSelectField({
   disabled,
   label,
   options,
+  mutedLabel,
 }: BucketFieldProps<'autoAssignRecurrenceMonths'> & {
   label: string;
   options: readonly SelectOption[];
+  mutedLabel?: boolean;
 }) {
   return (
     <SelectField
@@ -169,6 +171,7 @@ export function MonthIntervalSelectField({
       options={options}
       disabled={disabled}
       look={LIST_LOOK}
+      mutedLabel={mutedLabel}
       testID="bucket-interval"
     />
   );

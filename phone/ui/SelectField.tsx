@@ -38,6 +38,8 @@ export interface SelectFieldProps<
   /** A glyph in front of each row's label. */
   renderGlyph?: (value: string) => ReactNode;
   look?: SelectListLook;
+  /** The label greyed, over settings that are switched off. */
+  mutedLabel?: boolean;
   testID?: string;
 }
 
@@ -125,6 +127,7 @@ export function SelectField<
   placeholderGlyphColor = COLOR.glyphAccent,
   renderGlyph,
   look,
+  mutedLabel = false,
   testID,
 }: SelectFieldProps<TValues, TTransformed>) {
   const { field, fieldState } = useController({ control, name });
@@ -139,7 +142,9 @@ export function SelectField<
 
   return (
     <View>
-      {label !== undefined && <Text style={fieldStyles.label}>{label}</Text>}
+      {label !== undefined && (
+        <Text style={[fieldStyles.label, mutedLabel && fieldStyles.mutedLabel]}>{label}</Text>
+      )}
       <SelectBox
         onPress={() => setIsOpen(true)}
         label={label ?? placeholder}

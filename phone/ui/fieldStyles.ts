@@ -7,6 +7,8 @@ export const PLACEHOLDER_COLOR = COLOR.placeholder;
 /** Label, input box and error line shared by the form-bound inputs. */
 export const fieldStyles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: '500', color: COLOR.foreground, marginBottom: 6 },
+  /** A label over settings that are switched off. */
+  mutedLabel: { color: COLOR.mutedText },
   input: {
     minHeight: 48,
     borderWidth: 1,
