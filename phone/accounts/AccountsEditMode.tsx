@@ -74,12 +74,10 @@ export function AccountsEditMode({ accountSummary, archivedAccounts, groups }: A
         accounts={movingGroup?.accounts ?? NO_ACCOUNTS}
         onSave={() => setMovingGroup(undefined)}
       />
+      {/* The account stays while the dialog slides away, so it keeps its title meanwhile. */}
       <AccountEditModal
         visible={isEditOpen}
-        onClose={() => {
-          setIsEditOpen(false);
-          setEditing(undefined);
-        }}
+        onClose={() => setIsEditOpen(false)}
         account={editing}
       />
     </>
