@@ -198,7 +198,10 @@ export function SelectListModal({
               accessibilityRole="button"
               accessibilityState={{ disabled: Boolean(item.option.disabled) }}
             >
-              {renderGlyph?.(item.option.value)}
+              {renderGlyph && (
+                // Decoration: the row is named by its label alone.
+                <View aria-hidden>{renderGlyph(item.option.value)}</View>
+              )}
               <Text style={[styles.label, item.option.disabled && styles.disabled]}>
                 {item.option.label}
               </Text>
