@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
@@ -96,6 +97,12 @@ describe('account dialog', () => {
     const { sent } = setup();
     await act(async () => fireEvent.press(screen.getByTestId('account-submit')));
     expect(screen.getAllByText('Account name is required')).toHaveLength(2);
+    // The second stands after the red "alert" glyph.
+    const alerts = screen
+      .UNSAFE_getAllByType(Ionicons)
+      .filter(({ props }) => props.name === 'alert')
+      .map(({ props }) => props.color);
+    expect(alerts).toEqual(['#ef4444']);
     expect(sent.filter(({ method }) => method !== 'GET')).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import { Ionicons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -75,7 +75,7 @@ export function AccountForm({ account, onSuccess }: AccountFormProps) {
           />
           {nameError !== undefined && (
             <View style={styles.errorLine}>
-              <Feather name="alert-circle" size={16} color={ROLE.danger} />
+              <Ionicons name="alert" size={16} color={ROLE.danger} />
               <Text style={styles.errorText}>{nameError}</Text>
             </View>
           )}

@@ -6,7 +6,7 @@ import { accountTypeSelectOptions, type SelectOptionGroup } from '@domain';
 
 import { fieldStyles } from '../ui/fieldStyles';
 import { getAccountTypeIcon } from '../ui/getAccountTypeIcon';
-import { SelectListModal } from '../ui/SelectListModal';
+import { SelectListModal, type SelectListLook } from '../ui/SelectListModal';
 import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 export interface PickerFieldProps<TValues extends FieldValues> {
@@ -15,6 +15,14 @@ export interface PickerFieldProps<TValues extends FieldValues> {
   label: string;
   disabled?: boolean;
 }
+
+/** The account form's lists: only the glyph closes them. */
+export const accountPickerLook: SelectListLook = {
+  sectionTitleSize: FONT_SIZE.md,
+  endSpace: 40,
+  roundedRows: true,
+  glyphCloses: true,
+};
 
 /** The label of the first option, through the sections in order, that carries the value. */
 export function optionLabelOf(
@@ -109,6 +117,7 @@ export function AccountTypeSelectField<TValues extends FieldValues>({
           field.onChange(picked);
         }}
         renderGlyph={(type) => typeIcon(type, ROLE.tint)}
+        look={accountPickerLook}
       />
     </View>
   );

@@ -75,12 +75,10 @@ export function AccountsEditMode({ accountSummary, archivedAccounts, groups }: A
         accounts={movingGroup?.accounts ?? NO_ACCOUNTS}
         onSave={() => setMovingGroup(undefined)}
       />
+      {/* The account stays while the dialog slides away, so it keeps its title meanwhile. */}
       <AccountEditModal
         visible={editDialog.modalVisible}
-        onClose={() => {
-          editDialog.closeModal();
-          setEditing(undefined);
-        }}
+        onClose={editDialog.closeModal}
         account={editing}
       />
     </>

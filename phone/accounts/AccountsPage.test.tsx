@@ -9,6 +9,7 @@ import {
   seededHarness,
   VISA,
 } from '../../domain/testing/transactionEntryFixture';
+import { FullScreenModal } from '../ui/FullScreenModal';
 import { AccountsPage } from './AccountsPage';
 
 jest.mock('expo-router', () => ({
@@ -72,5 +73,19 @@ describe('accounts page', () => {
     expect(row(OLD.name)).toBeTruthy();
     fireEvent.press(row(CHECKING.name));
     expect(screen.getByRole('header', { name: 'Edit Account' })).toBeTruthy();
+  });
+
+  it('edit mode: the account dialog keeps its title while it slides away', () => {
+    setup();
+    fireEvent.press(row('Edit Accounts'));
+    fireEvent.press(row(CHECKING.name));
+    fireEvent.press(row('Close Edit Account'));
+    expect(screen.queryByRole('header', { name: 'Edit Account' })).toBeNull();
+    // Hidden, the dialog is still drawn while it slides down: as the account's, not as an add.
+    const hidden = screen
+      .UNSAFE_getAllByType(FullScreenModal)
+      .filter(({ props }) => !props.visible)
+      .map(({ props }) => props.title);
+    expect(hidden).toContain('Edit Account');
   });
 });

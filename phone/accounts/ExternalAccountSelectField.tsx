@@ -7,7 +7,12 @@ import type { SelectOptionGroup } from '@domain';
 
 import { SelectListModal, SelectListRow } from '../ui/SelectListModal';
 import { FONT_SIZE, ROLE } from '../ui/theme';
-import { optionLabelOf, PickerBox, type PickerFieldProps } from './AccountTypeSelectField';
+import {
+  accountPickerLook,
+  optionLabelOf,
+  PickerBox,
+  type PickerFieldProps,
+} from './AccountTypeSelectField';
 
 const PLACEHOLDER = 'Link to external account';
 
@@ -63,6 +68,7 @@ export function ExternalAccountSelectField<TValues extends FieldValues>({
           </SelectListRow>
         }
         renderGlyph={() => <MaterialCommunityIcons name="bank" size={20} color={ROLE.tint} />}
+        look={accountPickerLook}
       />
     </View>
   );

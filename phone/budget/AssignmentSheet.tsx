@@ -13,7 +13,6 @@ import {
 
 import { CurrencyField } from '../ui/CurrencyField';
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
-import { Spacer } from '../ui/Spacer';
 import { COLOR, ROLE, SPACING } from '../ui/theme';
 import { BucketMoveTypeSelectField } from './BucketMoveTypeSelectField';
 import {
@@ -94,7 +93,6 @@ export function MoveAssignmentForm(props: FormProps) {
         options={options}
         testID="budget-assign-target"
       />
-      <Spacer height={12} />
       <SheetSubmitButton
         label="Assign Funds"
         pendingLabel="Assigning..."

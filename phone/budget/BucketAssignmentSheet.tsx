@@ -70,7 +70,6 @@ export function BucketAssignmentSheet({ bucketId, onClose }: BucketAssignmentShe
           fontStyle={{ color: ROLE.text }}
           activeFontStyle={{ color: ROLE.onControl }}
         />
-        <Spacer height={12} />
         {mode === 'assign' ? (
           <BucketAssignForm bucket={bucket} onSuccess={onClose} />
         ) : overspent ? (
@@ -140,7 +139,7 @@ export function BucketMoveForm(props: MoveFormProps) {
       <SheetText>
         You can move money from this bucket to other buckets or credit card payment pools.
       </SheetText>
-      <MoveFundsFields model={model} options={options} testID="move" />
+      <MoveFundsFields model={model} options={options} submitSpace={12} testID="move" />
     </View>
   );
 }
@@ -159,6 +158,7 @@ export function BucketCoverForm(props: MoveFormProps) {
         options={options}
         overdraft={props.available}
         pendingLabel="Moving..."
+        submitSpace={12}
         testID="cover-source"
       />
     </View>

@@ -157,11 +157,12 @@ export function BucketForm({ bucket, categoryId, onSuccess }: BucketFormProps) {
                   allowNegativeValue={false}
                   showAdjustment
                   disabled={locked}
+                  mutedLabel={off}
                   testID="bucket-auto-assign-amount"
                 />
                 {type === AutoAssignType.FIXED ? (
                   <View>
-                    <Text style={[fieldStyles.label, off && styles.mutedLabel]}>Behavior</Text>
+                    <Text style={[fieldStyles.label, off && fieldStyles.mutedLabel]}>Behavior</Text>
                     <View style={styles.switchRow}>
                       <View style={styles.switchText}>
                         <Text style={styles.rowTitle}>Top off available amount</Text>
@@ -184,7 +185,9 @@ export function BucketForm({ bucket, categoryId, onSuccess }: BucketFormProps) {
                   </View>
                 ) : (
                   <View>
-                    <Text style={[fieldStyles.label, off && styles.mutedLabel]}>Target Date</Text>
+                    <Text style={[fieldStyles.label, off && fieldStyles.mutedLabel]}>
+                      Target Date
+                    </Text>
                     <View style={styles.targetRow}>
                       <View style={styles.targetColumn}>
                         <MonthSelectField
@@ -210,6 +213,7 @@ export function BucketForm({ bucket, categoryId, onSuccess }: BucketFormProps) {
                         label="Repeat Every"
                         options={monthIntervalSelectOptions}
                         disabled={locked}
+                        mutedLabel={off}
                       />
                     </View>
                   </View>
@@ -262,7 +266,6 @@ const styles = StyleSheet.create({
   panelTitle: { fontSize: FONT_SIZE.lg, fontWeight: '600', color: ROLE.text },
   settings: { gap: SPACING.lg },
   settingsOff: { opacity: 0.6 },
-  mutedLabel: { color: ROLE.mutedText },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   switchText: { flex: 1, gap: SPACING.xxs },
   rowTitle: { fontSize: FONT_SIZE.md, color: ROLE.text },

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Control } from 'react-hook-form';
 
@@ -11,6 +11,7 @@ import {
 } from '@domain';
 
 import { SelectField } from '../ui/SelectField';
+import type { SelectListLook } from '../ui/SelectListModal';
 import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
 type BucketControl = Control<BucketFormInput, unknown, BucketFormValues>;
@@ -22,6 +23,12 @@ interface BucketFieldProps<TName extends keyof BucketFormInput> {
 }
 
 const toNumber = (value: string) => Number(value);
+
+const LIST_LOOK: SelectListLook = { endSpace: 40, roundedRows: true };
+// The category list's title is a plain heading beside its close glyph.
+const CATEGORY_LIST_LOOK: SelectListLook = { ...LIST_LOOK, glyphCloses: true };
+
+const categoryGlyph = () => <Ionicons name="folder-outline" size={20} color={ROLE.tint} />;
 
 const AUTO_ASSIGN_TYPE_OPTIONS: readonly SelectOption[] = [
   { value: AutoAssignType.NONE, label: 'None' },
@@ -64,6 +71,9 @@ export function CategorySelectField({
       disabled={disabled}
       // An id of no listed category shows the placeholder.
       showUnknown={false}
+      placeholderGlyphColor={ROLE.dimText}
+      renderGlyph={categoryGlyph}
+      look={CATEGORY_LIST_LOOK}
       emptyList={<NoCategories />}
       testID="bucket-category"
     />
@@ -86,6 +96,7 @@ export function AutoAssignTypeSelectField({
       glyph="settings-outline"
       options={AUTO_ASSIGN_TYPE_OPTIONS}
       disabled={disabled}
+      look={LIST_LOOK}
       testID="bucket-auto-assign-type"
     />
   );
@@ -109,6 +120,7 @@ export function MonthSelectField({
       options={options.map(({ value, label }) => ({ value: String(value), label }))}
       parse={toNumber}
       disabled={disabled}
+      look={LIST_LOOK}
       testID="bucket-target-month"
     />
   );
@@ -130,6 +142,7 @@ export function YearSelectField({
       options={options.map((year) => ({ value: String(year), label: String(year) }))}
       parse={toNumber}
       disabled={disabled}
+      look={LIST_LOOK}
       testID="bucket-target-year"
     />
   );
@@ -141,9 +154,11 @@ export function MonthIntervalSelectField({
   disabled,
   label,
   options,
+  mutedLabel,
 }: BucketFieldProps<'autoAssignRecurrenceMonths'> & {
   label: string;
   options: readonly SelectOption[];
+  mutedLabel?: boolean;
 }) {
   return (
     <SelectField
@@ -155,6 +170,8 @@ export function MonthIntervalSelectField({
       glyph="repeat-outline"
       options={options}
       disabled={disabled}
+      look={LIST_LOOK}
+      mutedLabel={mutedLabel}
       testID="bucket-interval"
     />
   );

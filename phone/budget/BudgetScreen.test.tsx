@@ -13,6 +13,7 @@ import {
   type FixtureOptions,
 } from '../../domain/testing/budgetScreenFixture';
 import { renderWithHeldClient } from '../../domain/testing/heldApiClient';
+import { Spacer } from '../ui/Spacer';
 import { AssignmentSheet } from './AssignmentSheet';
 import { BucketAssignmentSheet } from './BucketAssignmentSheet';
 import { BudgetHeaderAssignment } from './BudgetHeaderAssignment';
@@ -168,6 +169,58 @@ describe('the credit-card sheet', () => {
     pickFrom('Cover From', IDS.rent);
     await submit('Cover Overdraft');
     expect(sent).toEqual([moveRequest({ sourceId: IDS.card, targetId: IDS.rent, amount: -30 })]);
+  });
+});
+
+describe("the sheets' spacing", () => {
+  // The spacers of each sheet, top to bottom: none under the segments, and above a submit
+  // button only where its form has one.
+  it.each<[string, ReactElement, FixtureOptions, number[]]>([
+    [
+      'a bucket to assign to',
+      <BucketAssignmentSheet key="b" bucketId={IDS.spare} onClose={jest.fn()} />,
+      {},
+      [12],
+    ],
+    [
+      'a bucket to move from',
+      <BucketAssignmentSheet key="b" bucketId={IDS.rent} onClose={jest.fn()} />,
+      {},
+      [12],
+    ],
+    [
+      'an overspent bucket',
+      <BucketAssignmentSheet key="b" bucketId={IDS.groceries} onClose={jest.fn()} />,
+      {},
+      [12],
+    ],
+    [
+      'a card to move from',
+      <CreditCardAssignmentSheet key="c" creditCardId={IDS.card} onClose={jest.fn()} />,
+      {},
+      [12],
+    ],
+    [
+      'an overdrawn card',
+      <CreditCardAssignmentSheet key="c" creditCardId={IDS.card} onClose={jest.fn()} />,
+      { cardAssigned: -40 },
+      [8],
+    ],
+    [
+      'money to assign',
+      <AssignmentSheet key="a" assignmentBalance={620} onClose={jest.fn()} />,
+      {},
+      [],
+    ],
+    [
+      'a budget overdraft',
+      <AssignmentSheet key="a" assignmentBalance={-75} onClose={jest.fn()} />,
+      {},
+      [8],
+    ],
+  ])('%s', (_, sheet, options, heights) => {
+    renderWithBudget(sheet, options);
+    expect(screen.UNSAFE_queryAllByType(Spacer).map(({ props }) => props.height)).toEqual(heights);
   });
 });
 

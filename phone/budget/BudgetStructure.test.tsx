@@ -154,6 +154,20 @@ describe('bucket form', () => {
     expect(screen.getByRole('button', { name: 'Type' })).not.toBeDisabled();
   });
 
+  it.each<[AutoAssignType, string[]]>([
+    [AutoAssignType.FIXED, ['Amount', 'Behavior']],
+    [AutoAssignType.TARGET, ['Target Amount', 'Target Date', 'Repeat Every']],
+  ])('greys the labels of the %s settings while auto-assign is off', (type, labels) => {
+    const edited = bucket('Rent', {
+      autoAssign: { type, amount: 5, target: '2026-06-01', disabled: true },
+    });
+    const { wrapper } = setup([edited]);
+    render(<BucketEditModal visible onClose={jest.fn()} bucket={edited} />, { wrapper });
+    for (const label of labels) expect(screen.getByText(label)).toHaveStyle({ color: '#94a3b8' });
+    fireEvent(screen.getByLabelText('Auto-Assign enabled'), 'valueChange', true);
+    for (const label of labels) expect(screen.getByText(label)).toHaveStyle({ color: '#ECEDEE' });
+  });
+
   it.each([
     [
       'a name another bucket has',

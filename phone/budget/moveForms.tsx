@@ -27,10 +27,13 @@ export const coverAmount = (overdraft: number, option: Pick<Option, 'value' | 'a
 export function MoveFundsFields({
   model: { form, onSubmit, isSubmitting, movesMoney },
   options,
+  submitSpace,
   testID,
 }: {
   model: MoveModel;
   options: OptionGroup[];
+  /** Room above the submit button; none when absent. */
+  submitSpace?: number;
   testID: string;
 }) {
   return (
@@ -48,7 +51,7 @@ export function MoveFundsFields({
         options={options}
         testID={`${testID}-target`}
       />
-      <Spacer height={12} />
+      {submitSpace !== undefined && <Spacer height={submitSpace} />}
       <SheetSubmitButton
         label="Move Funds"
         pendingLabel="Moving..."
@@ -67,6 +70,7 @@ export function CoverFields({
   options,
   overdraft,
   pendingLabel,
+  submitSpace,
   testID,
 }: {
   model: MoveModel;
@@ -74,6 +78,8 @@ export function CoverFields({
   /** Negative. */
   overdraft: number;
   pendingLabel: string;
+  /** Room above the submit button; none when absent. */
+  submitSpace?: number;
   testID: string;
 }) {
   const source = getSelectedOption(options, useWatch({ control: form.control, name: 'targetId' }));
@@ -87,7 +93,7 @@ export function CoverFields({
         onOptionSelected={(option) => form.setValue('amount', coverAmount(overdraft, option))}
         testID={testID}
       />
-      <Spacer height={12} />
+      {submitSpace !== undefined && <Spacer height={submitSpace} />}
       <SheetSubmitButton
         label="Cover Overdraft"
         pendingLabel={pendingLabel}

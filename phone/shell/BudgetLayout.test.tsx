@@ -183,7 +183,7 @@ describe('BudgetLayout', () => {
   it('shows the loading page on the first load, then the budget with its own values only', async () => {
     const { control, held } = start(`/budget/${HOME.id}`, { answer: 'hold' });
     await settle();
-    expect(screen.getByText('Loading budget...')).toBeOnTheScreen();
+    expect(screen.getByText('Loading budget...')).toHaveStyle({ color: '#d1d5db' });
 
     control.answer = 'ok';
     await act(async () => held.splice(0).forEach(({ resolve }) => resolve()));

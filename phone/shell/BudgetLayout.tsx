@@ -37,7 +37,14 @@ export function BudgetLayout() {
 }
 
 function LoadingBudget() {
-  return <FullScreenSpinner color={ROLE.tint} background={ROLE.surface} text="Loading budget..." />;
+  return (
+    <FullScreenSpinner
+      color={ROLE.tint}
+      background={ROLE.surface}
+      text="Loading budget..."
+      textColor={ROLE.softText}
+    />
+  );
 }
 
 /** Some list of the graph has never loaded, so there is nothing to show in its place. */

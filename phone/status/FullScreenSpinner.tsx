@@ -8,6 +8,7 @@ export interface FullScreenSpinnerProps {
   background?: string;
   /** A line under the spinner. */
   text?: string;
+  textColor?: string;
 }
 
 /** A screen on its first load: a large centred spinner. */
@@ -15,6 +16,7 @@ export function FullScreenSpinner({
   color = COLOR.primary,
   background = ROLE.page,
   text,
+  textColor = ROLE.mutedText,
 }: FullScreenSpinnerProps) {
   return (
     <SafeAreaView
@@ -22,7 +24,7 @@ export function FullScreenSpinner({
       testID="full-screen-spinner"
     >
       <ActivityIndicator size="large" color={color} />
-      {text !== undefined && <Text style={styles.text}>{text}</Text>}
+      {text !== undefined && <Text style={[styles.text, { color: textColor }]}>{text}</Text>}
     </SafeAreaView>
   );
 }
@@ -34,5 +36,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: SPACING.lg,
   },
-  text: { fontSize: FONT_SIZE.md, color: ROLE.mutedText },
+  text: { fontSize: FONT_SIZE.md },
 });

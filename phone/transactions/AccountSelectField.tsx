@@ -18,8 +18,8 @@ import {
 
 import { getAccountTypeIcon } from '../ui/getAccountTypeIcon';
 import { SelectBox, selectBoxStyles } from '../ui/SelectField';
-import { SelectListModal } from '../ui/SelectListModal';
-import { ROLE } from '../ui/theme';
+import { SelectListModal, type SelectListLook } from '../ui/SelectListModal';
+import { FONT_SIZE, ROLE } from '../ui/theme';
 
 export interface AccountSelectFieldProps<TValues extends FieldValues> {
   control: Control<TValues>;
@@ -27,6 +27,8 @@ export interface AccountSelectFieldProps<TValues extends FieldValues> {
   /** The accessible name; the form draws no label. */
   label?: string;
 }
+
+const LIST_LOOK: SelectListLook = { sectionTitleSize: FONT_SIZE.md, endSpace: 40 };
 
 function accountIcon(account: Account | undefined) {
   const Icon = getAccountTypeIcon(account?.type);
@@ -110,6 +112,7 @@ export function AccountSelectField<TValues extends FieldValues>({
         options={sections}
         onSelect={select}
         renderGlyph={(accountId) => accountIcon(accountsById.get(accountId))}
+        look={LIST_LOOK}
       />
     </View>
   );

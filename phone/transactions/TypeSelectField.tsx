@@ -195,6 +195,7 @@ export function TypeSelectField({
         searchPlaceholder="Search types..."
         search={{ text: search, onChange: setSearch }}
         emptyText="No types found."
+        look={{ endSpace: 20 }}
       />
     </View>
   );

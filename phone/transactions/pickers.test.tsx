@@ -1,16 +1,32 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { useForm, type UseFormReturn } from 'react-hook-form';
+import { Ionicons } from '@expo/vector-icons';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+import {
+  useForm,
+  type Control,
+  type DefaultValues,
+  type FieldValues,
+  type UseFormReturn,
+} from 'react-hook-form';
 
 import {
+  AccountType,
   calculateGroupBalance,
+  monthIntervalSelectOptions,
+  type AccountFormInput,
+  type BucketFormInput,
+  type BucketFormValues,
   type TransactionFormInput,
   type TransactionFormValues,
 } from '@domain';
 
+import { AccountTypeSelectField } from '../accounts/AccountTypeSelectField';
+import { ExternalAccountSelectField } from '../accounts/ExternalAccountSelectField';
+import { CategorySelectField, MonthIntervalSelectField } from '../budget/BucketSelectFields';
 import {
   CHECKING,
   DINING,
+  FOOD,
   GROCERIES,
   OLD,
   seededHarness,
@@ -207,5 +223,185 @@ describe('type picker', () => {
     fireEvent.press(box());
     expect(screen.getAllByText('Payment To')).toHaveLength(1);
     expect(screen.queryByText('Transfer To')).toBeNull();
+  });
+});
+
+function WithForm<TValues extends FieldValues, TTransformed extends FieldValues = TValues>({
+  values,
+  children,
+}: {
+  values: DefaultValues<TValues>;
+  children: (control: Control<TValues, unknown, TTransformed>) => ReactNode;
+}) {
+  const { control } = useForm<TValues, unknown, TTransformed>({ defaultValues: values });
+  return <>{children(control)}</>;
+}
+
+/** The pressable row of the open list that holds a label (the list is drawn after the box). */
+function rowOf(label: string) {
+  let node = screen.getAllByText(label).at(-1)?.parent;
+  while (node && node.props.accessibilityRole !== 'button') node = node.parent;
+  if (!node) throw new Error(`no row holds ${label}`);
+  return node;
+}
+
+describe('pick-from-list dialogs', () => {
+  const transactionFields = (field: (form: Form) => ReactNode) => () =>
+    renderFields({ accountId: CHECKING.id, displayType: '' }, field);
+  const bucketField =
+    (field: (control: Control<BucketFormInput, unknown, BucketFormValues>) => ReactNode) => () =>
+      render(
+        <WithForm<BucketFormInput, BucketFormValues>
+          values={{ categoryId: '', autoAssignRecurrenceMonths: '0' }}
+        >
+          {field}
+        </WithForm>,
+      );
+  const accountFormField = (field: (control: Control<AccountFormInput>) => ReactNode) => () =>
+    render(<WithForm<AccountFormInput> values={{ type: AccountType.CASH }}>{field}</WithForm>);
+
+  // The box, the list's title, a section title and its size, a row, its rounding, the space
+  // after the last row, and whether the title closes the list as the glyph does.
+  it.each<[string, () => void, string, [string, number] | null, string, boolean, number, boolean]>([
+    [
+      'account',
+      transactionFields((form) => (
+        <AccountSelectField control={form.control} name="accountId" label="Account" />
+      )),
+      'Select Account',
+      ['Orvane Accounts', 16],
+      'Savings',
+      false,
+      40,
+      true,
+    ],
+    [
+      'transaction type',
+      transactionFields((form) => (
+        <TypeSelectField
+          form={form}
+          name="displayType"
+          label="Type"
+          excludeAccountId={CHECKING.id}
+        />
+      )),
+      'Select Type',
+      ['Inflow', 14],
+      'Income',
+      false,
+      20,
+      true,
+    ],
+    [
+      'account type',
+      accountFormField((control) => (
+        <AccountTypeSelectField control={control} name="type" label="Type" />
+      )),
+      'Select Account Type',
+      ['Off Budget', 16],
+      'Savings',
+      true,
+      40,
+      false,
+    ],
+    [
+      'external account',
+      accountFormField((control) => (
+        <ExternalAccountSelectField
+          control={control}
+          name="externalAccountId"
+          label="External Account"
+          groups={[{ label: 'First Bank', options: [{ value: 'ext-1', label: 'Everyday' }] }]}
+        />
+      )),
+      'Select External Account',
+      ['First Bank', 16],
+      'Everyday',
+      true,
+      40,
+      false,
+    ],
+    [
+      'category',
+      bucketField((control) => (
+        <CategorySelectField
+          control={control}
+          name="categoryId"
+          label="Category"
+          categories={[FOOD]}
+        />
+      )),
+      'Select Category',
+      null,
+      'Food',
+      true,
+      40,
+      false,
+    ],
+    [
+      'repeat interval',
+      bucketField((control) => (
+        <MonthIntervalSelectField
+          control={control}
+          name="autoAssignRecurrenceMonths"
+          label="Repeat Every"
+          options={monthIntervalSelectOptions}
+        />
+      )),
+      'Select Interval',
+      null,
+      'Every Year',
+      true,
+      40,
+      true,
+    ],
+  ])('the %s list', (_field, draw, title, section, row, rounded, endSpace, titleCloses) => {
+    draw();
+    fireEvent.press(screen.getAllByRole('button')[0]!);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    if (section) {
+      expect(screen.getByRole('header', { name: section[0] })).toHaveStyle({
+        fontSize: section[1],
+        fontWeight: '600',
+      });
+    }
+    expect(rowOf(row)).toHaveStyle({ borderRadius: rounded ? 8 : undefined });
+    expect(screen.getByTestId('select-list-end')).toHaveStyle({ height: endSpace });
+
+    fireEvent.press(screen.getByText(title));
+    expect(screen.queryByText(title) === null).toBe(titleCloses);
+    if (!titleCloses) {
+      fireEvent.press(screen.getByRole('button', { name: `Close ${title}` }));
+      expect(screen.queryByText(title)).toBeNull();
+    }
+  });
+});
+
+describe('category field glyphs', () => {
+  const glyphsIn = (element: ReturnType<typeof screen.getByRole>) =>
+    within(element)
+      .UNSAFE_getAllByType(Ionicons)
+      .map(({ props }) => ({ name: props.name as string, color: props.color as string }));
+
+  it.each([
+    ['grey while the placeholder shows', '', '#9ca3af'],
+    ['sky blue while a category shows', FOOD.id, '#0ea5e9'],
+  ])('draws the box glyph %s, and every row with a sky-blue folder', (_case, categoryId, color) => {
+    render(
+      <WithForm<BucketFormInput, BucketFormValues> values={{ categoryId }}>
+        {(control) => (
+          <CategorySelectField
+            control={control}
+            name="categoryId"
+            label="Category"
+            categories={[FOOD]}
+          />
+        )}
+      </WithForm>,
+    );
+    const box = screen.getByRole('button', { name: 'Category' });
+    expect(glyphsIn(box)).toEqual([{ name: 'folder-outline', color }]);
+    fireEvent.press(box);
+    expect(glyphsIn(rowOf('Food'))).toEqual([{ name: 'folder-outline', color: '#0ea5e9' }]);
   });
 });

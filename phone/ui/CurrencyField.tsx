@@ -22,6 +22,8 @@ export interface CurrencyFieldProps<
   placeholder?: string;
   /** Offers the "Add / Subtract" mode. */
   showAdjustment?: boolean;
+  /** The label greyed, over settings that are switched off. */
+  mutedLabel?: boolean;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function CurrencyField<
   disabled = false,
   placeholder,
   showAdjustment = true,
+  mutedLabel = false,
   testID,
 }: CurrencyFieldProps<TValues, TTransformed>) {
   const { field, fieldState } = useController({ control, name });
@@ -77,8 +80,14 @@ export function CurrencyField<
     <View>
       {label !== undefined && (
         <View style={[styles.row, adjusting && styles.besideToggle]}>
-          <Text style={[fieldStyles.label, styles.grow]}>{label}</Text>
-          {adjusting && <Text style={[fieldStyles.label, styles.grow]}>Add / Subtract</Text>}
+          <Text style={[fieldStyles.label, mutedLabel && fieldStyles.mutedLabel, styles.grow]}>
+            {label}
+          </Text>
+          {adjusting && (
+            <Text style={[fieldStyles.label, mutedLabel && fieldStyles.mutedLabel, styles.grow]}>
+              Add / Subtract
+            </Text>
+          )}
         </View>
       )}
       <View style={styles.row}>

@@ -14,6 +14,8 @@ export interface FullScreenModalProps {
   pageSheet?: boolean;
   /** A control at the header's right end (a record's delete). */
   headerRight?: ReactNode;
+  /** The title is part of the close control; otherwise only the glyph closes. */
+  titleCloses?: boolean;
   children?: ReactNode;
 }
 
@@ -24,8 +26,14 @@ export function FullScreenModal({
   title,
   pageSheet = false,
   headerRight,
+  titleCloses = true,
   children,
 }: FullScreenModalProps) {
+  const heading = (
+    <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      {title}
+    </Text>
+  );
   return (
     <Modal
       visible={visible}
@@ -35,18 +43,19 @@ export function FullScreenModal({
     >
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.header}>
-          <Pressable
-            style={styles.close}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={`Close ${title}`}
-            hitSlop={8}
-          >
-            <Ionicons name="close" size={24} color={ROLE.text} />
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-              {title}
-            </Text>
-          </Pressable>
+          <View style={styles.close}>
+            <Pressable
+              style={styles.close}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={`Close ${title}`}
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={24} color={ROLE.text} />
+              {titleCloses && heading}
+            </Pressable>
+            {!titleCloses && heading}
+          </View>
           {headerRight}
         </View>
         {children}

@@ -7,7 +7,7 @@ import { useController, type Control, type FieldPath, type FieldValues } from 'r
 import type { SelectOption, SelectOptionGroup } from '@domain';
 
 import { fieldStyles } from './fieldStyles';
-import { SelectListModal } from './SelectListModal';
+import { SelectListModal, type SelectListLook } from './SelectListModal';
 import { FONT_SIZE, ROLE, SPACING } from './theme';
 
 export interface SelectFieldProps<
@@ -33,6 +33,13 @@ export interface SelectFieldProps<
   emptyList?: ReactNode;
   /** A value no option carries shows as it stands; otherwise the placeholder shows. */
   showUnknown?: boolean;
+  /** The box's glyph while the placeholder shows; the accent colour when absent. */
+  placeholderGlyphColor?: string;
+  /** A glyph in front of each row's label. */
+  renderGlyph?: (value: string) => ReactNode;
+  look?: SelectListLook;
+  /** The label greyed, over settings that are switched off. */
+  mutedLabel?: boolean;
   testID?: string;
 }
 
@@ -117,6 +124,10 @@ export function SelectField<
   parse,
   emptyList,
   showUnknown = true,
+  placeholderGlyphColor = ROLE.tint,
+  renderGlyph,
+  look,
+  mutedLabel = false,
   testID,
 }: SelectFieldProps<TValues, TTransformed>) {
   const { field, fieldState } = useController({ control, name });
@@ -131,7 +142,9 @@ export function SelectField<
 
   return (
     <View>
-      {label !== undefined && <Text style={fieldStyles.label}>{label}</Text>}
+      {label !== undefined && (
+        <Text style={[fieldStyles.label, mutedLabel && fieldStyles.mutedLabel]}>{label}</Text>
+      )}
       <SelectBox
         onPress={() => setIsOpen(true)}
         label={label ?? placeholder}
@@ -140,7 +153,11 @@ export function SelectField<
         invalid={fieldState.error !== undefined}
         testID={testID}
       >
-        <Ionicons name={glyph} size={20} color={disabled ? ROLE.faint : ROLE.tint} />
+        <Ionicons
+          name={glyph}
+          size={20}
+          color={disabled ? ROLE.faint : chosen === undefined ? placeholderGlyphColor : ROLE.tint}
+        />
         <Text
           style={[
             selectBoxStyles.text,
@@ -161,6 +178,8 @@ export function SelectField<
         options={options}
         onSelect={select}
         searchPlaceholder={searchPlaceholder}
+        renderGlyph={renderGlyph}
+        look={look}
       />
     </View>
   );

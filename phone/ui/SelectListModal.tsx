@@ -13,6 +13,18 @@ export interface ControlledSearch {
   onChange: (text: string) => void;
 }
 
+/** Where the pick-from-list dialogs differ in look. */
+export interface SelectListLook {
+  /** The size of the section titles. */
+  sectionTitleSize?: number;
+  /** Blank space below the last row, so it never ends at the screen's edge. */
+  endSpace?: number;
+  /** Each row a rounded card rather than a ruled line. */
+  roundedRows?: boolean;
+  /** Only the close glyph closes the list; the title beside it is plain text. */
+  glyphCloses?: boolean;
+}
+
 export interface SelectListModalProps {
   visible: boolean;
   onClose: () => void;
@@ -33,6 +45,7 @@ export interface SelectListModalProps {
   listHeader?: ReactNode;
   /** A glyph in front of an option's label. */
   renderGlyph?: (value: string) => ReactNode;
+  look?: SelectListLook;
 }
 
 type Row =
@@ -82,7 +95,9 @@ export function SelectListModal({
   emptyList,
   listHeader,
   renderGlyph,
+  look = {},
 }: SelectListModalProps) {
+  const { sectionTitleSize = FONT_SIZE.sm, endSpace = 96, roundedRows = false } = look;
   const [ownSearch, setOwnSearch] = useState('');
   const search = controlled?.text ?? ownSearch;
   const setSearch = controlled?.onChange ?? setOwnSearch;
@@ -106,7 +121,12 @@ export function SelectListModal({
   };
 
   return (
-    <FullScreenModal visible={visible} onClose={close} title={title}>
+    <FullScreenModal
+      visible={visible}
+      onClose={close}
+      title={title}
+      titleCloses={!look.glyphCloses}
+    >
       {searchPlaceholder !== undefined && (
         <SearchField
           style={styles.search}
@@ -121,7 +141,7 @@ export function SelectListModal({
         keyExtractor={(row) => row.key}
         stickyHeaderIndices={stickyHeaderIndices}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.list}
+        ListFooterComponent={<View style={{ height: endSpace }} testID="select-list-end" />}
         ListHeaderComponent={listHeader === undefined ? undefined : <>{listHeader}</>}
         ListEmptyComponent={
           emptyList !== undefined ? (
@@ -133,20 +153,30 @@ export function SelectListModal({
         renderItem={({ item }) =>
           item.kind === 'header' ? (
             <View style={styles.header}>
-              <Text style={styles.headerTitle} accessibilityRole="header">
+              <Text
+                style={[styles.headerTitle, { fontSize: sectionTitleSize }]}
+                accessibilityRole="header"
+              >
                 {item.label}
               </Text>
               {item.aside !== undefined && <Text style={styles.headerAside}>{item.aside}</Text>}
             </View>
           ) : (
             <Pressable
-              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              style={({ pressed }) => [
+                styles.row,
+                roundedRows && styles.roundedRow,
+                pressed && (roundedRows ? styles.roundedRowPressed : styles.rowPressed),
+              ]}
               onPress={() => select(item.option.value)}
               disabled={item.option.disabled}
               accessibilityRole="button"
               accessibilityState={{ disabled: Boolean(item.option.disabled) }}
             >
-              {renderGlyph?.(item.option.value)}
+              {renderGlyph && (
+                // Decoration: the row is named by its label alone.
+                <View aria-hidden>{renderGlyph(item.option.value)}</View>
+              )}
               <Text style={[styles.label, item.option.disabled && styles.disabled]}>
                 {item.option.label}
               </Text>
@@ -176,8 +206,6 @@ export function SelectListRow({ onPress, children }: { onPress: () => void; chil
 
 const styles = StyleSheet.create({
   search: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.md },
-  // Blank space below the last row, so it never ends at the screen's edge.
-  list: { paddingBottom: 96 },
   header: {
     flexDirection: 'row',
     alignItems: 'baseline',
@@ -187,7 +215,7 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     backgroundColor: ROLE.surface,
   },
-  headerTitle: { fontSize: FONT_SIZE.sm, fontWeight: '600', color: ROLE.mutedText },
+  headerTitle: { fontWeight: '600', color: ROLE.mutedText },
   headerAside: { fontSize: FONT_SIZE.sm, color: ROLE.mutedText },
   row: {
     flexDirection: 'row',
@@ -208,4 +236,12 @@ const styles = StyleSheet.create({
     color: ROLE.mutedText,
     textAlign: 'center',
   },
+  roundedRow: {
+    marginHorizontal: SPACING.lg,
+    marginTop: SPACING.sm,
+    borderRadius: 8,
+    borderBottomWidth: 0,
+    backgroundColor: ROLE.raised,
+  },
+  roundedRowPressed: { backgroundColor: ROLE.control },
 });

@@ -7,6 +7,8 @@ export const PLACEHOLDER_COLOR = ROLE.faint;
 /** Label, input box and error line shared by the form-bound inputs. */
 export const fieldStyles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: '500', color: ROLE.text, marginBottom: 6 },
+  /** A label over settings that are switched off. */
+  mutedLabel: { color: ROLE.mutedText },
   input: {
     minHeight: 48,
     borderWidth: 1,
