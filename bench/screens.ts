@@ -7,7 +7,7 @@
 // Run with `npm run bench:screens`.
 import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page, type Request } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
 import { startDevServer } from '../devserver/server';
@@ -346,6 +346,9 @@ const NAVIGATION_PARTS = `(figures) => {
   };
 }`;
 
+type NavigationPart = 'bundle' | 'toFirstRequest' | 'network' | 'toFigures';
+type FloorPart = 'fetchAndParse' | 'payloadBytes' | 'engineFirst' | 'engineWarm' | 'frame';
+
 // Runs in the page: the same lists fetched and parsed bare, the engine's first and warm runs on
 // them, and one frame.
 const FLOOR = `async ({ urls, headers, budgetId, timeZone }) => {
@@ -391,7 +394,7 @@ async function navigate(
   engine: string,
 ): Promise<Navigation> {
   const lists = new Map<string, Record<string, string>>();
-  const listen = (request: import('playwright-core').Request) => {
+  const listen = (request: Request) => {
     if (request.method() === 'GET' && request.url().includes('/api/')) {
       lists.set(request.url(), request.headers());
     }
@@ -407,7 +410,7 @@ async function navigate(
     `window.bench.waits.figures.then((met) => ({ ms: met.at, commits: met.commits, components: met.components }))`,
   );
   page.off('request', listen);
-  const parts = await page.evaluate<Omit<Navigation, 'total'>>(
+  const parts = await page.evaluate<Pick<Navigation, NavigationPart>>(
     `(${NAVIGATION_PARTS})(${total.ms})`,
   );
   // Settled before the floor is timed, so the app's own work does not land in it.
@@ -417,10 +420,10 @@ async function navigate(
   const headers = Object.fromEntries(
     Object.entries(first ?? {}).filter(([name]) => !name.startsWith('sec-') && name !== 'referer'),
   );
-  const floor = await page.evaluate(
+  const floor = await page.evaluate<Pick<Navigation, FloorPart>>(
     `(${FLOOR})(${JSON.stringify({ urls: [...lists.keys()], headers, budgetId: sized.budgetId, timeZone: TIME_ZONE })})`,
   );
-  return { ...parts, ...(floor as object), total } as Navigation;
+  return { ...parts, ...floor, total };
 }
 
 /** The budget and accounts tabs on one budget, each measure the median of RUNS. */
