@@ -1,5 +1,10 @@
-// Times the budget summary as the budget layout runs it on every edit.
-// Run with `npm run bench:summary`.
+// Times the budget summary as the budget layout runs it on every edit, and its first run after a
+// load (a fresh process) against its warm run. Run with `npm run bench:summary`.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { toPennies } from '../domain/records/conversions';
 import type { Transaction } from '../domain/records/transaction';
 import { clearDateInfoCache } from '../domain/engine/dateInfo';
@@ -24,7 +29,39 @@ function floorPass(transactions: readonly Transaction[]): number {
   return byAccount.size + byBucket.size;
 }
 
+// Each fresh process gives one first run: the median of these many.
+const FRESH_RUNS = 5;
+
+/** The engine's first run in a fresh process that has loaded nothing but the engine. */
+function firstRunAfterLoad(budget: GeneratedBudget): { first: number; warm: number } {
+  const folder = mkdtempSync(join(tmpdir(), 'bench-summary-'));
+  try {
+    const path = join(folder, 'budget.json');
+    writeFileSync(path, JSON.stringify(budget));
+    const runs = Array.from({ length: FRESH_RUNS }, () => {
+      const child = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', join(__dirname, 'engineFirstRun.ts'), path],
+        { encoding: 'utf8' },
+      );
+      if (child.status !== 0) throw new Error(`engineFirstRun.ts failed: ${child.stderr}`);
+      return JSON.parse(child.stdout) as { first: number; warm: number };
+    });
+    const middle = (values: number[]) =>
+      [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+    return {
+      first: middle(runs.map((run) => run.first)),
+      warm: middle(runs.map((run) => run.warm)),
+    };
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 interface Timings {
+  /** The first run after a load, and the warm run of the same fresh process. */
+  cold: number;
+  coldWarm: number;
   first: number;
   warm: number;
   floor: number;
@@ -46,7 +83,8 @@ function measure(budget: GeneratedBudget): Timings {
   const months = time(() =>
     computeBudgetSummary(TIME_ZONE, budget.accounts, oldest, budget.buckets),
   );
-  return { first, warm, floor, months };
+  const fresh = firstRunAfterLoad(budget);
+  return { cold: fresh.first, coldWarm: fresh.warm, first, warm, floor, months };
 }
 
 const base = baseShape();
@@ -74,12 +112,16 @@ for (const { label, shape } of shapes) {
   console.log(
     `\n${label} (${budget.transactions.length} records, ${budget.accounts.length} accounts)`,
   );
+  console.log(
+    `  first after a load:       ${ms(timings.cold)}  (a fresh process; its warm run ${ms(timings.coldWarm)}, median of ${FRESH_RUNS})`,
+  );
   console.log(`  first (empty date cache): ${ms(timings.first)}`);
   console.log(`  repeat (warm cache):      ${ms(timings.warm)}`);
   console.log(`  floor (one bare pass):    ${ms(timings.floor)}`);
   console.log(`  months x buckets alone:   ${ms(timings.months)}`);
   console.log(`  warm / floor:  ${ratio(timings.warm / timings.floor)}   (target at most 3x)`);
-  console.log(`  first / warm:  ${ratio(timings.first / timings.warm)}   (target at most 3x)`);
+  console.log(`  cold / warm:   ${ratio(timings.cold / timings.coldWarm)}   (target at most 2x)`);
+  console.log(`  first / warm:  ${ratio(timings.first / timings.warm)}   (target at most 2x)`);
 }
 
 const [small, doubled, wide, long] = results;

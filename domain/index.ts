@@ -181,6 +181,7 @@ export * from './engine/transactionListHooks';
 export * from './engine/transactionListRows';
 export * from './engine/transactionListSearch';
 export * from './engine/underfunded';
+export * from './engine/zoneOffsets';
 export * from './reports/incomeVsExpense';
 export * from './reports/projection';
 export * from './reports/projectionReport';

@@ -174,6 +174,35 @@ describe('the date cache', () => {
   });
 });
 
+describe('a cold scan of many instants', () => {
+  beforeEach(clearDateInfoCache);
+  afterEach(() => jest.restoreAllMocks());
+
+  // Every hour of a year with both changes of offset, as a budget's transactions come.
+  const hours = Array.from(
+    { length: 366 * 24 },
+    (_, hour) => Date.UTC(2025, 0, 1) / 1000 + hour * 3600,
+  );
+
+  it.each([
+    ['getDateInfo', (zone: string) => hours.forEach((epoch) => getDateInfo(zone, epoch))],
+    [
+      'LocalCalendar',
+      (zone: string) => {
+        const calendar = new LocalCalendar(zone, Date.UTC(2025, 5, 15));
+        [...hours].reverse().forEach((epoch) => calendar.place(epoch));
+      },
+    ],
+  ])('%s reads the zone per stretch of time, not per instant', (_, scan) => {
+    for (const zone of ['America/New_York', 'Asia/Tokyo']) {
+      const offset = jest.spyOn(Info.normalizeZone(zone), 'offset');
+      scan(zone);
+      // A few reads per three days at most, against one per hour.
+      expect(offset.mock.calls.length).toBeLessThan(hours.length / 20);
+    }
+  });
+});
+
 describe('LocalCalendar', () => {
   // Today is 10 April 2025 in every zone below, whatever the device says.
   it.each(ZONES)('places instants like a plain DateTime conversion in %s', (zone) => {

@@ -2,9 +2,14 @@
 // `getDateInfo` for one instant and `LocalCalendar` for a scan relative to one day. For a day key
 // ("yyyy-MM-dd") use `localDayKey` / `LocalDays` (localDays.ts); for where the future begins,
 // `startOfTomorrowEpoch` (schedules.ts).
-import { Info, type Zone } from 'luxon';
-
 import { toYearMonth, type YearMonth } from '../records/conversions';
+import {
+  clearZoneOffsets,
+  offsetSpanAt,
+  zoneOffsetsOf,
+  type OffsetSpan,
+  type ZoneOffsets,
+} from './zoneOffsets';
 
 /** Calendar facts of one instant in one zone; local values are wall-clock milliseconds. */
 export interface DateInfo {
@@ -22,7 +27,7 @@ const MAX_DATE_MS = 8.64e15;
 export const DATE_INFO_CACHE_LIMIT = 100_000;
 
 interface ZoneDates {
-  zone: Zone;
+  offsets: ZoneOffsets;
   infos: Map<number, DateInfo>;
 }
 
@@ -38,9 +43,9 @@ function zoneDatesOf(timeZone: string): ZoneDates {
   let dates = zoneDates.get(timeZone);
   if (dates === undefined) {
     // Resolved the way DateTime resolves a zone option, so "UTC" and IANA names behave alike.
-    const zone = Info.normalizeZone(timeZone);
-    if (!zone.isValid) throw invalidZone(timeZone);
-    dates = { zone, infos: new Map() };
+    const offsets = zoneOffsetsOf(timeZone);
+    if (offsets === null) throw invalidZone(timeZone);
+    dates = { offsets, infos: new Map() };
     zoneDates.set(timeZone, dates);
   }
   return dates;
@@ -100,8 +105,10 @@ export function getDateInfo(timeZone: string, dateEpoch: number): DateInfo {
   if (cached !== undefined) return cached;
 
   const epochMs = dateEpoch * 1000;
-  // The zone's offset at the instant, as DateTime takes it: its local time is the sum.
-  const offset = dates.zone.offset(epochMs);
+  // The zone's offset at the instant, as DateTime takes it: its local time is the sum. A whole
+  // second reads it from its stretch; a fraction near a change could round across it.
+  const span = Number.isInteger(dateEpoch) ? offsetSpanAt(dates.offsets, epochMs) : undefined;
+  const offset = span !== undefined ? span.offset : dates.offsets.zone.offset(epochMs);
   if (Number.isNaN(offset) || Math.abs(epochMs) > MAX_DATE_MS) throw invalidZone(timeZone);
   const zonedEpoch = epochMs + offset * 60_000;
   const info: DateInfo = {
@@ -119,6 +126,7 @@ export function clearDateInfoCache(): void {
   // Emptied in place, so a zone's map that a scan holds stays the live one.
   for (const dates of zoneDates.values()) dates.infos.clear();
   monthKeys.clear();
+  clearZoneOffsets();
   cachedCount = 0;
 }
 
@@ -139,8 +147,10 @@ export class LocalCalendar {
   /** Whether the instant last placed lies on a later local day than the given one. */
   afterDay = false;
 
-  private readonly infos: ReadonlyMap<number, DateInfo>;
+  private readonly offsets: ZoneOffsets;
   private readonly fixedOffsetMs: number | undefined;
+  // The stretch of one offset last met: most instants near a month's edge fall in it.
+  private span: OffsetSpan | undefined;
   private lastUtcDay = NaN;
   // The month of every instant of the last UTC day seen, when the zone cannot move it.
   private lastUtcDayMonth: number | undefined;
@@ -149,9 +159,9 @@ export class LocalCalendar {
     private readonly timeZone: string,
     private readonly dayStart: number,
   ) {
-    const dates = zoneDatesOf(timeZone);
-    this.infos = dates.infos;
-    this.fixedOffsetMs = dates.zone.isUniversal ? dates.zone.offset(0) * 60_000 : undefined;
+    this.offsets = zoneDatesOf(timeZone).offsets;
+    const { zone } = this.offsets;
+    this.fixedOffsetMs = zone.isUniversal ? zone.offset(0) * 60_000 : undefined;
   }
 
   place(dateEpoch: number): void {
@@ -175,10 +185,25 @@ export class LocalCalendar {
         this.month = this.lastUtcDayMonth;
         this.afterDay = epochMs > this.dayStart;
       } else {
-        const info = this.infos.get(dateEpoch) ?? getDateInfo(this.timeZone, dateEpoch);
-        this.placeLocal(info.zonedEpoch);
+        const span = this.spanOf(dateEpoch, epochMs);
+        // The local time as getDateInfo forms it, without a look-up per instant.
+        this.placeLocal(
+          span !== undefined
+            ? epochMs + span.offset * 60_000
+            : getDateInfo(this.timeZone, dateEpoch).zonedEpoch,
+        );
       }
     }
+  }
+
+  private spanOf(dateEpoch: number, epochMs: number): OffsetSpan | undefined {
+    // A fraction of a second near a change goes the full way, as in getDateInfo.
+    if (!Number.isInteger(dateEpoch)) return undefined;
+    const last = this.span;
+    if (last !== undefined && epochMs >= last.from && epochMs < last.until) return last;
+    const found = offsetSpanAt(this.offsets, epochMs);
+    if (found !== undefined) this.span = found;
+    return found;
   }
 
   private placeLocal(localMs: number): void {

@@ -2,100 +2,17 @@
 // Use `LocalDays` for a scan over many instants (a list, a register) and `localDayKey` for one;
 // for the month and day start of instants in budget arithmetic use `getDateInfo` / `LocalCalendar`
 // (dateInfo.ts); for the day of an ISO date-time text, `toLocalDate` (records/conversions.ts).
-import { DateTime, Info, type Zone } from 'luxon';
+import { DateTime } from 'luxon';
 
 import { localStartOfMonth, monthOrdinalOfLocal } from './dateInfo';
+import { offsetSpanAt, zoneOffsetsOf, type OffsetSpan, type ZoneOffsets } from './zoneOffsets';
 
 const DAY_MS = 86_400_000;
-// A zone's offset is read at the edges of each stretch of three days. Where both edges agree
-// the offset is taken as constant in between: no zone changes its offset and back that fast
-// (the closest pair known is a week apart). Where they differ the change is searched to the
-// second, and a stretch with two changes is read instant by instant.
-const WINDOW_MS = 3 * DAY_MS;
 // Past these the key needs more than four digits of year, or the instant more than a date holds.
 const FIRST_PLAIN_YEAR = 1000;
 const LAST_PLAIN_YEAR = 9999;
-const MAX_PLAIN_MS = 8.64e15 - 2 * WINDOW_MS;
 
-/** A stretch [from, until) of milliseconds over which the zone keeps one offset. */
-interface OffsetSpan {
-  from: number;
-  until: number;
-  offsetMs: number;
-}
-
-interface ZoneWindows {
-  zone: Zone;
-  /** The offset of a zone that never changes it. */
-  fixedOffsetMs: number | undefined;
-  edgeOffsets: Map<number, number>;
-  /** Per window: its one or two spans, or null when it is read instant by instant. */
-  byWindow: Map<number, OffsetSpan[] | null>;
-}
-
-// Null for a zone that luxon cannot read: its keys come from luxon itself.
-const zoneWindows = new Map<string, ZoneWindows | null>();
 const keysByDay = new Map<number, string | null>();
-
-/** The zone's offset at an instant, in milliseconds as a date in the zone adds it. */
-const offsetAt = (zone: Zone, ms: number) => zone.offset(ms) * 60 * 1000;
-
-function windowsOf(timeZone: string): ZoneWindows | null {
-  let windows = zoneWindows.get(timeZone);
-  if (windows === undefined) {
-    const zone = Info.normalizeZone(timeZone);
-    windows = zone.isValid
-      ? {
-          zone,
-          fixedOffsetMs: zone.isUniversal ? offsetAt(zone, 0) : undefined,
-          edgeOffsets: new Map(),
-          byWindow: new Map(),
-        }
-      : null;
-    zoneWindows.set(timeZone, windows);
-  }
-  return windows;
-}
-
-function edgeOffset(windows: ZoneWindows, index: number): number {
-  let offsetMs = windows.edgeOffsets.get(index);
-  if (offsetMs === undefined) {
-    offsetMs = offsetAt(windows.zone, index * WINDOW_MS);
-    windows.edgeOffsets.set(index, offsetMs);
-  }
-  return offsetMs;
-}
-
-function spansOfWindow(windows: ZoneWindows, index: number): OffsetSpan[] | null {
-  let spans = windows.byWindow.get(index);
-  if (spans !== undefined) return spans;
-  const from = index * WINDOW_MS;
-  const until = from + WINDOW_MS;
-  const before = edgeOffset(windows, index);
-  const after = edgeOffset(windows, index + 1);
-  if (before === after) {
-    spans = [{ from, until, offsetMs: before }];
-  } else {
-    // The first whole second with the new offset.
-    let low = from / 1000;
-    let high = until / 1000;
-    while (high - low > 1) {
-      const middle = Math.floor((low + high) / 2);
-      if (offsetAt(windows.zone, middle * 1000) === before) low = middle;
-      else high = middle;
-    }
-    const switchMs = high * 1000;
-    spans =
-      offsetAt(windows.zone, switchMs) === after
-        ? [
-            { from, until: switchMs, offsetMs: before },
-            { from: switchMs, until, offsetMs: after },
-          ]
-        : null;
-  }
-  windows.byWindow.set(index, spans);
-  return spans;
-}
 
 const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
 
@@ -125,17 +42,14 @@ const luxonKey = (dateEpoch: number, timeZone: string) =>
  * instants of the offset stretch last met need no look-up, only arithmetic.
  */
 export class LocalDays {
-  private readonly windows: ZoneWindows | null;
-  private span: OffsetSpan = { from: 0, until: 0, offsetMs: 0 };
+  private readonly offsets: ZoneOffsets | null;
+  private span: OffsetSpan = { from: 0, until: 0, offset: 0, offsetMs: 0 };
   private day = NaN;
   private key = '';
 
   constructor(private readonly timeZone: string) {
-    this.windows = windowsOf(timeZone);
-    const fixedOffsetMs = this.windows?.fixedOffsetMs;
-    if (fixedOffsetMs !== undefined) {
-      this.span = { from: -MAX_PLAIN_MS, until: MAX_PLAIN_MS, offsetMs: fixedOffsetMs };
-    }
+    this.offsets = zoneOffsetsOf(timeZone);
+    this.span = this.offsets?.fixedSpan ?? this.span;
   }
 
   keyOf(dateEpoch: number): string {
@@ -143,7 +57,7 @@ export class LocalDays {
     const ms = dateEpoch * 1000;
     let span = this.span;
     if (!(ms >= span.from && ms < span.until)) {
-      const found = this.spanOf(ms);
+      const found = this.offsets ? offsetSpanAt(this.offsets, ms) : undefined;
       if (!found) return luxonKey(dateEpoch, this.timeZone);
       span = found;
       this.span = found;
@@ -157,15 +71,6 @@ export class LocalDays {
       this.key = key;
     }
     return this.key;
-  }
-
-  private spanOf(ms: number): OffsetSpan | undefined {
-    const { windows } = this;
-    if (!windows || windows.fixedOffsetMs !== undefined || !(Math.abs(ms) < MAX_PLAIN_MS)) {
-      return undefined;
-    }
-    const spans = spansOfWindow(windows, Math.floor(ms / WINDOW_MS));
-    return spans?.find(({ from, until }) => ms >= from && ms < until);
   }
 }
 
