@@ -1,30 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
 import { DEMO_IDS } from '../devserver/demoBudget';
 import type { Bucket } from '../domain/records/bucket';
 import type { Transaction } from '../domain/records/transaction';
-import { openDemoBudget, serverOf } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import { openDemoBudget, serverOf, setUpApp, waitUntil } from './flows';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let server: ReturnType<typeof serverOf>;
 let page: Page;
 let token: string;
 
-before(async () => {
-  app = await startApp();
-  server = serverOf(app);
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.controls.reset();
-  token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
-});
+setUpApp((setUp) => ({ app, server, token } = setUp), { withPage: false });
 
 const TOO_LARGE = 'Amount is too large (at most 1,000,000,000)';
 const SEEDED_ID = '019b76da-a800-7000-8000-0000000000e1';
@@ -35,14 +25,6 @@ const tab = (name: string) => page.getByRole('tab', { name: new RegExp(name) });
 /** The dialog over all others (a list over the transaction dialog). */
 const topDialog = () => page.getByRole('dialog').last();
 const amountBox = () => page.getByLabel('Amount');
-
-async function waitUntil(what: string, check: () => Promise<boolean>) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if (await check()) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`never: ${what}`);
-}
 
 /** The record as the server holds it, once it holds it. */
 async function storedOnServer(find: (record: Transaction) => boolean): Promise<Transaction> {

@@ -1,30 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
 import type { Budget } from '../domain/records/budget';
 import type { Category } from '../domain/records/category';
-import { openSignIn, serverOf, submitSignIn, waitForPath } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import { openSignIn, serverOf, setUpApp, submitSignIn, waitForPath, waitUntil } from './flows';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let page: Page;
 let server: ReturnType<typeof serverOf>;
 let token: string;
 
-before(async () => {
-  app = await startApp();
-  server = serverOf(app);
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.controls.reset();
-  token = await server.tokenOf(DEMO_USER.email, DEMO_USER.password);
-  page = await app.newPage();
-});
+setUpApp((setUp) => ({ app, server, token, page } = setUp));
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const heading = (name: string) => page.getByRole('heading', { name, exact: true });
@@ -40,10 +29,11 @@ const hold = (method: 'POST' | 'PUT', path: string) =>
 
 /** Waits until the server has received `count` such requests, then a while longer for more. */
 async function receivedExactly(method: string, path: string, count: number) {
-  for (let tries = 0; (await received(method, path)).length < count; tries += 1) {
-    assert.ok(tries < 100, `${method} ${path} never arrived`);
-    await page.waitForTimeout(100);
-  }
+  await waitUntil(
+    `${method} ${path} arrives`,
+    async () => (await received(method, path)).length >= count,
+  );
+  // Nothing to wait on for a request that must not come: give it the time it would take.
   await page.waitForTimeout(1000);
   assert.equal((await received(method, path)).length, count);
 }

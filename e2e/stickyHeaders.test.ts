@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_USER } from '../devserver/demo';
-import { openDemoBudget, serverOf } from './flows';
-import { screenshot, startApp, type App } from './harness';
+import { openDemoBudget, setUpApp } from './flows';
+import { screenshot, type App } from './harness';
 
 let app: App;
 let page: Page;
 
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+let token: string;
+
+setUpApp((setUp) => ({ app, token } = setUp), { withPage: false });
 beforeEach(async () => {
-  await app.controls.reset();
-  const token = await serverOf(app).tokenOf(DEMO_USER.email, DEMO_USER.password);
   // The browser's clock in UTC, the user's in New York.
   page = await openDemoBudget(app, token, { browserZone: 'UTC' });
 });
