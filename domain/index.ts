@@ -18,6 +18,7 @@ export * from './server/core/mobileQueryConfig';
 export * from './server/core/queryKeys';
 export * from './server/core/recordLists';
 export * from './server/core/useBudgetStore';
+export * from './server/core/useBudgetSummary';
 export * from './server/core/useFailureNoticeStore';
 export * from './server/core/useHistoryStore';
 export * from './server/core/useQueryMutation';

@@ -10,7 +10,9 @@ import {
   useBudgetId,
   useBudgetStore,
   useBudgetSummary,
+  useTransactions,
   type Budget,
+  type Transaction,
 } from '@domain';
 
 import { useAuth } from '../session/useAuth';
@@ -102,10 +104,14 @@ interface Frame {
 }
 
 let frames: Frame[] = [];
+/** Per render: how many transactions the screen saw, and the balance it drew. */
+let drawn: string[] = [];
 
 /** Stands in for the tabs: notes what each render saw, and keeps a half-typed text. */
 function Probe() {
   const name = useBudget().name;
+  // Like the budget tab, it reads the cached lists besides the summary.
+  const transactions = useTransactions();
   const frame = {
     storeId: useBudgetId(),
     name,
@@ -113,6 +119,7 @@ function Probe() {
     balance: useBudgetSummary().accountSummary.orvaneBudget,
   };
   frames.push(frame);
+  drawn.push(`${transactions.length} ${frame.balance}`);
   const [typed, setTyped] = useState('');
   return (
     <>
@@ -164,6 +171,7 @@ const probeText = () => screen.getByTestId('probe').props.children as string;
 
 beforeEach(() => {
   frames = [];
+  drawn = [];
   act(() => resetBudgetStore());
 });
 afterEach(() => jest.useRealTimers());
@@ -251,6 +259,25 @@ describe('BudgetLayout', () => {
       expect(frame).toEqual({ storeId: CABIN.id, name: 'Cabin', currency: 'EUR', balance: 40 });
     }
     expect(useBudgetStore.getState().locale).toBe('DE_DE');
+  });
+
+  it('draws an edit of the cache in one render, with its new figures', async () => {
+    const { queryClient } = start(`/budget/${HOME.id}`);
+    await settle();
+    expect(probeText()).toBe('Home 120.5');
+
+    drawn = [];
+    const key = ['transactions', HOME.id];
+    const [first] = queryClient.getQueryData<Transaction[]>(key) ?? [];
+    act(() =>
+      queryClient.setQueryData<Transaction[]>(key, [
+        { ...first!, id: `${first!.id.slice(0, -2)}99`, inflow: 10 },
+        first!,
+      ]),
+    );
+    await settle();
+    expect(probeText()).toBe('Home 130.5');
+    expect(drawn).toEqual(['2 130.5']);
   });
 });
 

@@ -1,13 +1,13 @@
 import { Drawer } from 'expo-router/drawer';
 import { DarkTheme, ThemeProvider } from 'expo-router/react-navigation';
 import { useLocalSearchParams } from 'expo-router';
-import { useLayoutEffect, useMemo } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  computeBudgetSummary,
   isRecordId,
+  selectBudgetSummary,
   useBudgetId,
   useGetBudgetGraphApi,
   usePublishBudget,
@@ -64,28 +64,18 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
   const { budget, accounts, transactions, buckets } = graph;
   const today = useLocalDay(timeZone);
 
-  const summary = useMemo(
-    () =>
-      accounts && transactions && buckets
-        ? computeBudgetSummary(timeZone, accounts, transactions, buckets)
-        : undefined,
-    // The summary reads today's date itself: a new day computes it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [timeZone, accounts, transactions, buckets, today],
-  );
-
   const publishBudget = usePublishBudget();
-  // Before paint, and in one update: no frame shows this budget with another's figures.
+  // Before paint, and in one update: no frame shows this budget with another's id or currency.
   useLayoutEffect(() => {
-    if (!budget || !summary) return;
-    publishBudget({
-      budgetId,
-      currency: budget.currency,
-      locale: budget.locale,
-      budgetSummary: summary,
-    });
-  }, [budgetId, budget, summary, publishBudget]);
+    if (!budget) return;
+    publishBudget({ budgetId, currency: budget.currency, locale: budget.locale, today });
+  }, [budgetId, budget, today, publishBudget]);
   const published = useBudgetId() === budgetId;
+  // Derived while rendering, by the same memo the screens below read in this very render, so an
+  // edit of the cache draws its new figures at once; a failure here reaches the error page.
+  const summary = published
+    ? selectBudgetSummary(timeZone, accounts, transactions, buckets)
+    : undefined;
 
   if (graph.isLoading) return <LoadingBudget />;
   if (graph.error && lacksAList(graph)) {
