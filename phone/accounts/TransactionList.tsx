@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -119,6 +119,27 @@ export function TransactionList({
   // The record stays until the next press, so the title holds while the dialog slides away.
   const close = useCallback(() => setIsOpen(false), []);
 
+  // Stable while the accounts stay, so a keystroke's new rows redraw only the cells they change.
+  const renderItem = useCallback(
+    ({ item }: { item: TransactionListRow }) =>
+      item.itemType === 'header' ? (
+        <DayHeader date={item.date} />
+      ) : (
+        <TransactionRow
+          row={item}
+          showAccount={accountId === null}
+          showTypeLine={!isOffBudgetType(accountsById.get(item.accountId)?.type)}
+          onPress={open}
+        />
+      ),
+    [accountId, accountsById, open],
+  );
+  // An element that changes only with the dialog's own props, so a keystroke skips the dialog.
+  const dialog = useMemo(
+    () => <TransactionModal isVisible={isOpen} onClose={close} transaction={editing} />,
+    [isOpen, close, editing],
+  );
+
   return (
     <View style={styles.page}>
       <FlashList
@@ -134,18 +155,7 @@ export function TransactionList({
             tintColor={COLOR.budgetSpinner}
           />
         }
-        renderItem={({ item }) =>
-          item.itemType === 'header' ? (
-            <DayHeader date={item.date} />
-          ) : (
-            <TransactionRow
-              row={item}
-              showAccount={accountId === null}
-              showTypeLine={!isOffBudgetType(accountsById.get(item.accountId)?.type)}
-              onPress={open}
-            />
-          )
-        }
+        renderItem={renderItem}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Text style={styles.emptyText}>No transactions found.</Text>
@@ -155,7 +165,7 @@ export function TransactionList({
           </View>
         }
       />
-      <TransactionModal isVisible={isOpen} onClose={close} transaction={editing} />
+      {dialog}
     </View>
   );
 }

@@ -47,6 +47,27 @@ jest.mock(
 );
 jest.mock('react-native-modal-datetime-picker', () => () => null);
 
+// Each render of the transaction dialog and of a row's status glyph, as it happens.
+const mockDrawn: string[] = [];
+jest.mock('../transactions/TransactionModal', () => {
+  const actual = jest.requireActual('../transactions/TransactionModal');
+  return {
+    TransactionModal: (props: object) => {
+      mockDrawn.push('dialog');
+      return actual.TransactionModal(props);
+    },
+  };
+});
+jest.mock('./StatusIcon', () => {
+  const actual = jest.requireActual('./StatusIcon');
+  return {
+    StatusIcon: (props: object) => {
+      mockDrawn.push('row');
+      return actual.StatusIcon(props);
+    },
+  };
+});
+
 // The list lays itself out on timers: run them inside act, as the phone would between frames.
 beforeEach(() => {
   jest.useFakeTimers();
@@ -255,6 +276,21 @@ describe('the register', () => {
     expect(screen.getByRole('button', { name: 'Back to Accounts' })).toBeTruthy();
     // Nor does it become the default account of a new transaction.
     expect(useBudgetUIStore.getState().lastAccountByBudgetId[BUDGET]).toBeUndefined();
+  });
+
+  it.each([
+    ['keeps its rows', 'Em', 'Emp'],
+    ['drops rows', 'E', 'Em'],
+  ])('a search keystroke that %s redraws no row it keeps, nor the dialog', (_, from, to) => {
+    renderRegister(CHECKING.id);
+    press(screen.getByRole('button', { name: 'Search' }));
+    const input = screen.getByLabelText('Search transactions...');
+    type(input, from);
+    const shown = screen.getAllByRole('button', { name: 'Employer' }).length;
+    mockDrawn.length = 0;
+    type(input, to);
+    expect(screen.getAllByRole('button', { name: 'Employer' })).toHaveLength(shown);
+    expect(mockDrawn).toEqual([]);
   });
 
   it('an edit of the cache shows at once', () => {

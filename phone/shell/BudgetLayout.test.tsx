@@ -44,6 +44,18 @@ jest.mock(
   }),
 );
 
+// Each render of the drawer's panel, beside the probe's own.
+const mockDrawn: string[] = [];
+jest.mock('./BudgetDrawer', () => {
+  const actual = jest.requireActual('./BudgetDrawer');
+  return {
+    BudgetDrawer: (props: object) => {
+      mockDrawn.push('drawer');
+      return actual.BudgetDrawer(props);
+    },
+  };
+});
+
 const HOME = testBudget({ id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01', name: 'Home' });
 const CABIN = testBudget({
   id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a02',
@@ -261,12 +273,13 @@ describe('BudgetLayout', () => {
     expect(useBudgetStore.getState().locale).toBe('DE_DE');
   });
 
-  it('draws an edit of the cache in one render, with its new figures', async () => {
+  it('draws an edit of the cache in one render, with its new figures, and not the drawer', async () => {
     const { queryClient } = start(`/budget/${HOME.id}`);
     await settle();
     expect(probeText()).toBe('Home 120.5');
 
     drawn = [];
+    mockDrawn.length = 0;
     const key = ['transactions', HOME.id];
     const [first] = queryClient.getQueryData<Transaction[]>(key) ?? [];
     act(() =>
@@ -278,6 +291,7 @@ describe('BudgetLayout', () => {
     await settle();
     expect(probeText()).toBe('Home 130.5');
     expect(drawn).toEqual(['2 130.5']);
+    expect(mockDrawn).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Drawer } from 'expo-router/drawer';
 import { DarkTheme, ThemeProvider } from 'expo-router/react-navigation';
 import { useLocalSearchParams } from 'expo-router';
-import { useLayoutEffect } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -92,12 +92,7 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
-      <ThemeProvider value={DarkTheme}>
-        <Drawer
-          drawerContent={(props) => <BudgetDrawer {...props} />}
-          screenOptions={{ headerShown: false, drawerStyle: styles.drawer }}
-        />
-      </ThemeProvider>
+      <BudgetNavigator />
       {/* A failed refetch over cached lists keeps the screens, open sheets and typing as they are. */}
       {graph.error && (
         <RefreshFailedNotice isRetrying={graph.isFetching} onRetry={() => void graph.refetch()} />
@@ -105,6 +100,18 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
     </SafeAreaView>
   );
 }
+
+// Without props: an edit of the cache renders the frame, not the drawer and its dialogs.
+const BudgetNavigator = memo(function BudgetNavigator() {
+  return (
+    <ThemeProvider value={DarkTheme}>
+      <Drawer
+        drawerContent={(props) => <BudgetDrawer {...props} />}
+        screenOptions={{ headerShown: false, drawerStyle: styles.drawer }}
+      />
+    </ThemeProvider>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.budgetPage },
