@@ -226,6 +226,7 @@ const PUBLIC_NAMES = [
   'useRecurringTransactionsMap',
   'useTransactions',
   'useTransactionsMap',
+  'useFindTransaction',
   'useViews',
   'budgetRequestCloneSchema',
   'budgetRequestTrimSchema',

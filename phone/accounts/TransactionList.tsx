@@ -7,8 +7,8 @@ import {
   useAccountsMap,
   useCurrencyFormatter,
   useDateFormatter,
+  useFindTransaction,
   useGetBudgetGraphApi,
-  useTransactionsMap,
   type Transaction,
   type TransactionListRow,
   type TransactionItemRow,
@@ -102,7 +102,7 @@ export function TransactionList({
   showReconciled,
 }: TransactionListProps) {
   const graph = useGetBudgetGraphApi(budgetId);
-  const transactionsById = useTransactionsMap();
+  const findTransaction = useFindTransaction();
   const accountsById = useAccountsMap();
   const [isOpen, setIsOpen] = useState(false);
   const [editing, setEditing] = useState<Transaction | undefined>(undefined);
@@ -111,10 +111,10 @@ export function TransactionList({
   // the add dialog rather than an edit of a record that does not exist.
   const open = useCallback(
     (row: TransactionItemRow) => {
-      setEditing('upcoming' in row && row.upcoming ? undefined : transactionsById.get(row.id));
+      setEditing('upcoming' in row && row.upcoming ? undefined : findTransaction(row.id));
       setIsOpen(true);
     },
-    [transactionsById],
+    [findTransaction],
   );
   // The record stays until the next press, so the title holds while the dialog slides away.
   const close = useCallback(() => setIsOpen(false), []);

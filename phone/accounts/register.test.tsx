@@ -58,6 +58,18 @@ jest.mock('../transactions/TransactionModal', () => {
     },
   };
 });
+// Every list the screens map by id, as they map it.
+const mockMapped: unknown[] = [];
+jest.mock('../../domain/server/core/recordLists', () => {
+  const actual = jest.requireActual('../../domain/server/core/recordLists');
+  return {
+    ...actual,
+    useIdMap: (list: unknown) => {
+      mockMapped.push(list);
+      return actual.useIdMap(list);
+    },
+  };
+});
 jest.mock('./StatusIcon', () => {
   const actual = jest.requireActual('./StatusIcon');
   return {
@@ -291,6 +303,27 @@ describe('the register', () => {
     type(input, to);
     expect(screen.getAllByRole('button', { name: 'Employer' })).toHaveLength(shown);
     expect(mockDrawn).toEqual([]);
+  });
+
+  it('maps no transactions by id on opening; a press finds its own, also after an edit', () => {
+    mockMapped.length = 0;
+    const harness = renderRegister(CHECKING.id);
+    const cached = () => harness.queryClient.getQueryData(['transactions', BUDGET]);
+    expect(mockMapped).not.toContain(cached());
+
+    const employer = HISTORY.find(({ payee }) => payee === 'Employer')!;
+    act(() =>
+      harness.queryClient.setQueryData(
+        ['transactions', BUDGET],
+        [orphan, reconciled, ...HISTORY.map((t) => (t === employer ? { ...t, payee: 'Boss' } : t))],
+      ),
+    );
+    settle();
+    press(screen.getByRole('button', { name: 'Boss' }));
+    expect(screen.getByRole('header', { name: 'Edit Transaction' })).toBeTruthy();
+    // The row, and the dialog's payee field.
+    expect(screen.getAllByText('Boss').length).toBeGreaterThan(1);
+    expect(mockMapped).not.toContain(cached());
   });
 
   it('an edit of the cache shows at once', () => {
