@@ -15,6 +15,7 @@ import {
 } from '@domain';
 
 import { TransactionModal } from '../transactions/TransactionModal';
+import { FIRST_SCREEN_AT_ONCE } from '../ui/firstScreen';
 import { COLOR, FONT_SIZE } from '../ui/theme';
 import { amountDisplayOf, getTypeDisplayText, rowLookOf } from './registerRowDisplay';
 import { StatusIcon } from './StatusIcon';
@@ -147,6 +148,7 @@ export function TransactionList({
         keyExtractor={rowKey}
         getItemType={rowType}
         stickyHeaderIndices={stickyHeaderIndices as number[]}
+        overrideProps={FIRST_SCREEN_AT_ONCE}
         keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl

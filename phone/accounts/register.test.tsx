@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
+import { Profiler } from 'react';
 
 import {
   AccountType,
@@ -324,6 +325,25 @@ describe('the register', () => {
     // The row, and the dialog's payee field.
     expect(screen.getAllByText('Boss').length).toBeGreaterThan(1);
     expect(mockMapped).not.toContain(cached());
+  });
+
+  it('draws the rows of its first screen in two passes: as estimated, then as measured', () => {
+    mockRoute.accountId = CHECKING.id;
+    const harness = seededHarness({ transactions: [orphan, reconciled, ...HISTORY] });
+    harness.control.answer = 'hold';
+    mockDrawn.length = 0;
+    render(
+      <Profiler id="register" onRender={() => mockDrawn.push('commit')}>
+        <AccountPage />
+      </Profiler>,
+      { wrapper: harness.wrapper },
+    );
+    settle();
+    const passes = mockDrawn.join(' ').split('commit');
+    const drawing = passes.filter((pass) => pass.includes('row'));
+    expect(drawing.length).toBeLessThanOrEqual(2);
+    // The oldest row of the short register is on its first screen too.
+    expect(screen.getByRole('button', { name: 'Employer' })).toBeTruthy();
   });
 
   it('an edit of the cache shows at once', () => {

@@ -21,6 +21,7 @@ import {
 
 import { AppBottomSheet, type AppBottomSheetHandle } from '../ui/AppBottomSheet';
 import { Button, type ButtonVariant } from '../ui/Button';
+import { FIRST_SCREEN_AT_ONCE } from '../ui/firstScreen';
 import { COLOR, FONT_SIZE } from '../ui/theme';
 import { BucketAssignmentSheet } from './BucketAssignmentSheet';
 import { CreditCardAssignmentSheet } from './CreditCardAssignmentSheet';
@@ -204,6 +205,7 @@ export function BudgetList({ yearMonth, bucketsUnderfunded }: BudgetListProps) {
         keyExtractor={rowKey}
         getItemType={rowType}
         stickyHeaderIndices={stickyHeaderIndices}
+        overrideProps={FIRST_SCREEN_AT_ONCE}
         extraData={monthSummary}
         renderItem={renderItem}
         refreshing={graph.isFetching}

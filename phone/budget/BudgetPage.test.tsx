@@ -64,7 +64,10 @@ const METRICS = {
 };
 
 // Lists lay themselves out on timers: run them inside act, as the phone would between frames.
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockDrawn.length = 0;
+});
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
@@ -72,7 +75,7 @@ afterEach(() => {
 });
 const settle = () => act(() => jest.runOnlyPendingTimers());
 
-function renderTab() {
+function renderTab(onCommit: () => void = () => {}) {
   const harness = renderWithHeldClient();
   harness.control.answer = 'hold';
   // Why each commit of the tab happened: an update, or a layout pass of a list inside it.
@@ -84,7 +87,13 @@ function renderTab() {
   });
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Profiler id="tab" onRender={(_, phase) => phases.push(phase)}>
+      <Profiler
+        id="tab"
+        onRender={(_, phase) => {
+          phases.push(phase);
+          onCommit();
+        }}
+      >
         <BudgetPage />
       </Profiler>
     </SafeAreaProvider>,
@@ -93,6 +102,15 @@ function renderTab() {
   settle();
   return { ...harness, phases };
 }
+
+describe('the envelope list', () => {
+  it('draws the rows of its first screen in two passes: as estimated, then as measured', () => {
+    renderTab(() => mockDrawn.push('commit'));
+    const passes = mockDrawn.join(' ').split('commit');
+    expect(passes.filter((pass) => pass.includes('bucket-amount-')).length).toBeLessThanOrEqual(2);
+    expect(screen.getByTestId(`bucket-amount-${IDS.savings}`)).toBeOnTheScreen();
+  });
+});
 
 describe('the budget tab on an edit', () => {
   it('draws once, with the new figures, redrawing only the edited row and the bar', () => {
