@@ -213,6 +213,7 @@ const PUBLIC_NAMES = [
   'useGetBucketsApi',
   'useGetBudgetApi',
   'useGetBudgetGraphApi',
+  'startSessionRequests',
   'useGetBudgets',
   'useGetCategoriesApi',
   'useGetExternalAccountsApi',

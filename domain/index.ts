@@ -67,6 +67,7 @@ export * from './server/budgets/useCreateBudgetApi';
 export * from './server/budgets/useDeleteBudgetApi';
 export * from './server/budgets/useExportBudgetApi';
 export * from './server/budgets/useGetBudgetApi';
+export * from './server/budgets/sessionStart';
 export * from './server/budgets/useGetBudgetGraphApi';
 export * from './server/budgets/useGetBudgets';
 export * from './server/budgets/useImportBudgetApi';

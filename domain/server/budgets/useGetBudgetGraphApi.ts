@@ -8,13 +8,7 @@ import type { Transaction } from '../../records/transaction';
 import type { RecurringTransaction } from '../../records/recurringTransaction';
 import type { View } from '../../records/view';
 import { useApi } from '../core/ApiContext';
-import { getAccountsQueryOptions } from '../accounts/useGetAccountsApi';
-import { getBucketsQueryOptions } from '../buckets/useGetBucketsApi';
-import { getBudgetQueryOptions } from './useGetBudgetApi';
-import { getCategoriesQueryOptions } from '../categories/useGetCategoriesApi';
-import { getRecurringTransactionsQueryOptions } from '../recurring/useGetRecurringTransactionsApi';
-import { getTransactionsQueryOptions } from '../transactions/useGetTransactions';
-import { getViewsQueryOptions } from '../views/useGetViews';
+import { budgetGraphQueryOptions } from './sessionStart';
 
 export interface BudgetGraph {
   isLoading: boolean;
@@ -36,15 +30,7 @@ export interface BudgetGraph {
 export function useGetBudgetGraphApi(budgetId: string): BudgetGraph {
   const client = useApi();
   const results = useQueries({
-    queries: [
-      getBudgetQueryOptions(budgetId, client),
-      getAccountsQueryOptions(budgetId, client),
-      getCategoriesQueryOptions(budgetId, client),
-      getBucketsQueryOptions(budgetId, client),
-      getTransactionsQueryOptions(budgetId, client),
-      getRecurringTransactionsQueryOptions(budgetId, client),
-      getViewsQueryOptions(budgetId, client),
-    ],
+    queries: budgetGraphQueryOptions(budgetId, client),
   });
   const [budget, accounts, categories, buckets, transactions, recurringTransactions, views] =
     results;
