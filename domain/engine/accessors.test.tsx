@@ -12,7 +12,6 @@ import { useCategoriesWithBuckets, useCategoriesWithBucketsFlat } from './envelo
 import { useAllFutureTransactions, useFutureTransactions } from './futureTransactions';
 import { useBudgetOverdraft } from './overdraft';
 import { usePayees, usePayeeSuggestions } from './payees';
-import { computeBudgetSummary } from './summary';
 import { UnderfundedType, useBucketsUnderfunded } from './underfunded';
 import { appWrapper, testQueryClient } from '../testing/appProviders';
 import { testRecurringTransaction, testTransaction } from '../testing/records';
@@ -64,6 +63,7 @@ const schedule = testRecurringTransaction({
 function setup() {
   const queryClient = testQueryClient({ staleTime: Infinity });
   queryClient.setQueryData(['user'], { timeZone: TOKYO });
+  queryClient.setQueryData(['accounts', BUDGET], []);
   queryClient.setQueryData(['buckets', BUDGET], [rent]);
   queryClient.setQueryData(['categories', BUDGET], [bills]);
   queryClient.setQueryData(['transactions', BUDGET], [tomorrow, today]);
@@ -72,9 +72,6 @@ function setup() {
   const { wrapper } = appWrapper(client, queryClient);
   return { queryClient, wrapper };
 }
-
-const summarize = (transactions: Transaction[]) =>
-  computeBudgetSummary(TOKYO, [], transactions, [rent]);
 
 beforeEach(() => {
   // Only the clock stands still: the cache's timers run as usual.
@@ -90,7 +87,7 @@ beforeEach(() => {
       'clearInterval',
     ],
   });
-  act(() => useBudgetStore.setState({ budgetId: BUDGET, budgetSummary: summarize([today]) }));
+  act(() => useBudgetStore.setState({ budgetId: BUDGET }));
 });
 afterEach(() => {
   act(() => resetBudgetStore());
@@ -144,7 +141,7 @@ describe('useBucketsUnderfunded', () => {
 
 describe('the envelope list and its categories', () => {
   it('follows the cache and the month’s summary only', () => {
-    const { wrapper } = setup();
+    const { wrapper, queryClient } = setup();
     const { result } = renderHook(
       () => ({ flat: useCategoriesWithBucketsFlat('2025-03'), joined: useCategoriesWithBuckets() }),
       { wrapper },
@@ -155,7 +152,7 @@ describe('the envelope list and its categories', () => {
 
     act(() => useBudgetStore.setState({ currency: BudgetCurrency.EUR }));
     expect(result.current.flat).toBe(first.flat);
-    act(() => useBudgetStore.setState({ budgetSummary: summarize([]) }));
+    act(() => queryClient.setQueryData(['transactions', BUDGET], []));
     expect(result.current.flat).not.toBe(first.flat);
     expect(result.current.joined).toBe(first.joined);
   });

@@ -10,7 +10,8 @@ import {
   toYearMonth,
   type YearMonth,
 } from '../records/conversions';
-import { useBudgetId, useBudgetSummary } from '../server/core/useBudgetStore';
+import { useBudgetId } from '../server/core/useBudgetStore';
+import { useBudgetSummary } from '../server/core/useBudgetSummary';
 import type { BudgetSummary, MonthSummary } from './summary';
 
 /** Sets each named bucket's assignment for one month to `amount` (a total, not an increment). */

@@ -5,7 +5,7 @@ import type { Category } from '../records/category';
 import { toDollars, toPennies, type YearMonth } from '../records/conversions';
 import type { View } from '../records/view';
 import { EMPTY_LIST } from '../server/core/recordLists';
-import { useBudgetSummary } from '../server/core/useBudgetStore';
+import { useBudgetSummary } from '../server/core/useBudgetSummary';
 import { useBuckets } from '../server/buckets/useGetBucketsApi';
 import { useCategories } from '../server/categories/useGetCategoriesApi';
 import type { MonthSummary } from './summary';

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { Bucket } from '../records/bucket';
 import { toDollars, toPennies, type YearMonth } from '../records/conversions';
 import type { Transaction } from '../records/transaction';
-import { useBudgetSummary } from '../server/core/useBudgetStore';
+import { useBudgetSummary } from '../server/core/useBudgetSummary';
 import type { BudgetSummary, MonthSummary } from './summary';
 
 export interface OverdraftSummary {

@@ -4,7 +4,7 @@ import { AutoAssignType, type AutoAssign, type Bucket } from '../records/bucket'
 import { fromYearMonth, toDollars, toPennies, type YearMonth } from '../records/conversions';
 import type { Transaction } from '../records/transaction';
 import type { RecurringTransaction } from '../records/recurringTransaction';
-import { useBudgetSummary } from '../server/core/useBudgetStore';
+import { useBudgetSummary } from '../server/core/useBudgetSummary';
 import { useBuckets } from '../server/buckets/useGetBucketsApi';
 import { calculateTargetAssignment } from './autoAssign';
 import type { CategoryWithBuckets } from './envelopeRows';

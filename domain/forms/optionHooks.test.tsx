@@ -1,6 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { BudgetSummary, MonthSummary } from '../engine/summary';
 import { AccountState, AccountType, type Account } from '../records/account';
 import type { Bucket } from '../records/bucket';
 import { TransactionStatus, TransactionType } from '../records/transaction';
@@ -22,7 +21,7 @@ const food: Bucket = {
   categoryId: CATEGORY_ID,
   name: 'Food',
   position: 0,
-  assignments: [],
+  assignments: [{ year: 2025, month: 3, amount: 42 }],
 };
 const card: Account = {
   id: CARD_ID,
@@ -34,27 +33,13 @@ const card: Account = {
   assignments: [],
 };
 
-const summary = {
-  summaryByMonth: new Map([
-    [
-      '2025-03',
-      {
-        assignmentBalance: 0,
-        bucketSummaryById: new Map([[FOOD_ID, { available: 30 }]]),
-        creditCardSummaryByAccount: new Map([[CARD_ID, { paymentPool: -10, debt: 10 }]]),
-      } as unknown as MonthSummary,
-    ],
-  ]),
-} as BudgetSummary;
-
-beforeEach(() =>
-  act(() => useBudgetStore.setState({ budgetId: BUDGET_ID, budgetSummary: summary })),
-);
+beforeEach(() => act(() => useBudgetStore.setState({ budgetId: BUDGET_ID })));
 afterEach(() => act(() => resetBudgetStore()));
 
 function mount<T>(useHook: () => T) {
   const harness = renderWithHeldClient();
   const { queryClient } = harness;
+  queryClient.setQueryData(['user'], { timeZone: 'America/New_York' });
   queryClient.setQueryData(['accounts', BUDGET_ID], [card]);
   queryClient.setQueryData(['buckets', BUDGET_ID], [food]);
   queryClient.setQueryData(

@@ -5,7 +5,7 @@ import type { MonthSummary } from '../engine/summary';
 import type { Account } from '../records/account';
 import { toPennies, type YearMonth } from '../records/conversions';
 import { useCurrencyFormatter } from '../server/core/budgetFormatters';
-import { useBudgetSummary } from '../server/core/useBudgetStore';
+import { useBudgetSummary } from '../server/core/useBudgetSummary';
 import { useCreditCardAccounts } from '../server/accounts/useGetAccountsApi';
 import { CREDIT_CARDS_GROUP } from './accountGroups';
 import type { FlattenedOption, Option, OptionGroup, SelectOptionGroup } from './optionShapes';

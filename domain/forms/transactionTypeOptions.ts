@@ -11,7 +11,7 @@ import {
   type Transaction,
   type TransactionDisplayType,
 } from '../records/transaction';
-import { useBudgetSummary } from '../server/core/useBudgetStore';
+import { useBudgetSummary } from '../server/core/useBudgetSummary';
 import { useAccounts } from '../server/accounts/useGetAccountsApi';
 import { useBucketsMap } from '../server/buckets/useGetBucketsApi';
 import { useTransactions } from '../server/transactions/useGetTransactions';

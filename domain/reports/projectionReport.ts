@@ -5,7 +5,7 @@ import { type BudgetSettings } from '../records/budget';
 import { useCategoriesWithBuckets, type CategoryWithBuckets } from '../engine/envelopeRows';
 import type { BudgetSummary } from '../engine/summary';
 import type { RecurringTransaction } from '../records/recurringTransaction';
-import { useBudgetSummary } from '../server/core/useBudgetStore';
+import { useBudgetSummary } from '../server/core/useBudgetSummary';
 import { useBucketsMap } from '../server/buckets/useGetBucketsApi';
 import { useBudget } from '../server/budgets/useGetBudgetApi';
 import { useRecurringTransactions } from '../server/recurring/useGetRecurringTransactionsApi';

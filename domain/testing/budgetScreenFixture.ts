@@ -3,7 +3,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { DateTime } from 'luxon';
 
-import { computeBudgetSummary } from '../engine/summary';
 import { AccountType, type Account } from '../records/account';
 import type { Bucket } from '../records/bucket';
 import type { Transaction } from '../records/transaction';
@@ -116,7 +115,7 @@ export function fixture({
   return { accounts, buckets, transactions, categories };
 }
 
-/** Caches the fixture's lists and the user's zone, and publishes its summary. */
+/** Caches the fixture's lists and the user's zone, and opens its budget. */
 export function seedBudget(queryClient: QueryClient, options: FixtureOptions = {}) {
   const { accounts, buckets, transactions, categories } = fixture(options);
   queryClient.setQueryData(accountKeys.ofBudget(TEST_BUDGET_ID), accounts);
@@ -125,8 +124,5 @@ export function seedBudget(queryClient: QueryClient, options: FixtureOptions = {
   queryClient.setQueryData(transactionKeys.ofBudget(TEST_BUDGET_ID), transactions);
   queryClient.setQueryData(recurringTransactionKeys.ofBudget(TEST_BUDGET_ID), []);
   queryClient.setQueryData(userKeys.me, { timeZone: ZONE });
-  useBudgetStore.setState({
-    budgetId: TEST_BUDGET_ID,
-    budgetSummary: computeBudgetSummary(ZONE, accounts, transactions, buckets),
-  });
+  useBudgetStore.setState({ budgetId: TEST_BUDGET_ID });
 }

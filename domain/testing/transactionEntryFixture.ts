@@ -1,8 +1,7 @@
 // The transaction entry tests' budget: a few accounts of each kind, one category with two
-// buckets, payees with history, and the summary the budget frame would publish for them.
+// buckets and payees with history, from which the screens derive the summary.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { computeBudgetSummary } from '../engine/summary';
 import { AccountState, AccountType, type Account } from '../records/account';
 import { TransactionType, type Transaction } from '../records/transaction';
 import { accountKeys } from '../server/accounts/accountKeys';
@@ -106,7 +105,7 @@ export function transferPair(from: string, to: string, payee: string, amount: nu
 
 export const USER_ZONE = 'Asia/Tokyo';
 
-/** Caches the budget's records and publishes its summary as the budget frame would. */
+/** Caches the budget's records and opens the budget as the budget frame would. */
 export function seedBudget(
   queryClient: QueryClient,
   {
@@ -120,10 +119,7 @@ export function seedBudget(
   queryClient.setQueryData(bucketKeys.ofBudget(BUDGET), [GROCERIES, DINING]);
   queryClient.setQueryData(transactionKeys.ofBudget(BUDGET), transactions);
   resetBudgetStore();
-  useBudgetStore.setState({
-    budgetId: BUDGET,
-    budgetSummary: computeBudgetSummary(USER_ZONE, accounts, transactions, [GROCERIES, DINING]),
-  });
+  useBudgetStore.setState({ budgetId: BUDGET });
 }
 
 export const cachedTransactions = (queryClient: QueryClient) =>

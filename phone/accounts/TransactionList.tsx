@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -7,14 +7,15 @@ import {
   useAccountsMap,
   useCurrencyFormatter,
   useDateFormatter,
+  useFindTransaction,
   useGetBudgetGraphApi,
-  useTransactionsMap,
   type Transaction,
   type TransactionListRow,
   type TransactionItemRow,
 } from '@domain';
 
 import { TransactionModal } from '../transactions/TransactionModal';
+import { FIRST_SCREEN_AT_ONCE } from '../ui/firstScreen';
 import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import {
   amountDisplayOf,
@@ -107,7 +108,7 @@ export function TransactionList({
   showReconciled,
 }: TransactionListProps) {
   const graph = useGetBudgetGraphApi(budgetId);
-  const transactionsById = useTransactionsMap();
+  const findTransaction = useFindTransaction();
   const accountsById = useAccountsMap();
   const [isOpen, setIsOpen] = useState(false);
   const [editing, setEditing] = useState<Transaction | undefined>(undefined);
@@ -116,13 +117,34 @@ export function TransactionList({
   // the add dialog rather than an edit of a record that does not exist.
   const open = useCallback(
     (row: TransactionItemRow) => {
-      setEditing('upcoming' in row && row.upcoming ? undefined : transactionsById.get(row.id));
+      setEditing('upcoming' in row && row.upcoming ? undefined : findTransaction(row.id));
       setIsOpen(true);
     },
-    [transactionsById],
+    [findTransaction],
   );
   // The record stays until the next press, so the title holds while the dialog slides away.
   const close = useCallback(() => setIsOpen(false), []);
+
+  // Stable while the accounts stay, so a keystroke's new rows redraw only the cells they change.
+  const renderItem = useCallback(
+    ({ item }: { item: TransactionListRow }) =>
+      item.itemType === 'header' ? (
+        <DayHeader date={item.date} />
+      ) : (
+        <TransactionRow
+          row={item}
+          showAccount={accountId === null}
+          showTypeLine={!isOffBudgetType(accountsById.get(item.accountId)?.type)}
+          onPress={open}
+        />
+      ),
+    [accountId, accountsById, open],
+  );
+  // An element that changes only with the dialog's own props, so a keystroke skips the dialog.
+  const dialog = useMemo(
+    () => <TransactionModal isVisible={isOpen} onClose={close} transaction={editing} />,
+    [isOpen, close, editing],
+  );
 
   return (
     <View style={styles.page}>
@@ -131,6 +153,7 @@ export function TransactionList({
         keyExtractor={rowKey}
         getItemType={rowType}
         stickyHeaderIndices={stickyHeaderIndices as number[]}
+        overrideProps={FIRST_SCREEN_AT_ONCE}
         keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl
@@ -139,18 +162,7 @@ export function TransactionList({
             tintColor={ROLE.tint}
           />
         }
-        renderItem={({ item }) =>
-          item.itemType === 'header' ? (
-            <DayHeader date={item.date} />
-          ) : (
-            <TransactionRow
-              row={item}
-              showAccount={accountId === null}
-              showTypeLine={!isOffBudgetType(accountsById.get(item.accountId)?.type)}
-              onPress={open}
-            />
-          )
-        }
+        renderItem={renderItem}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Text style={styles.emptyText}>No transactions found.</Text>
@@ -160,7 +172,7 @@ export function TransactionList({
           </View>
         }
       />
-      <TransactionModal isVisible={isOpen} onClose={close} transaction={editing} />
+      {dialog}
     </View>
   );
 }

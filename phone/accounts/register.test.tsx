@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
+import { Profiler } from 'react';
 
 import {
   AccountType,
@@ -46,6 +47,40 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Each render of the transaction dialog and of a row's status glyph, as it happens.
+const mockDrawn: string[] = [];
+jest.mock('../transactions/TransactionModal', () => {
+  const actual = jest.requireActual('../transactions/TransactionModal');
+  return {
+    TransactionModal: (props: object) => {
+      mockDrawn.push('dialog');
+      return actual.TransactionModal(props);
+    },
+  };
+});
+// Every list the screens map by id, as they map it.
+const mockMapped: unknown[] = [];
+jest.mock('../../domain/server/core/recordLists', () => {
+  const actual = jest.requireActual('../../domain/server/core/recordLists');
+  return {
+    ...actual,
+    useIdMap: (list: unknown) => {
+      mockMapped.push(list);
+      return actual.useIdMap(list);
+    },
+  };
+});
+jest.mock('./StatusIcon', () => {
+  const actual = jest.requireActual('./StatusIcon');
+  return {
+    StatusIcon: (props: object) => {
+      mockDrawn.push('row');
+      return actual.StatusIcon(props);
+    },
+  };
+});
+
 // The list lays itself out on timers: run them inside act, as the phone would between frames.
 beforeEach(() => {
   jest.useFakeTimers();
@@ -251,6 +286,61 @@ describe('the register', () => {
     expect(screen.getByRole('button', { name: 'Back to Accounts' })).toBeTruthy();
     // Nor does it become the default account of a new transaction.
     expect(useBudgetUIStore.getState().lastAccountByBudgetId[BUDGET]).toBeUndefined();
+  });
+
+  it.each([
+    ['keeps its rows', 'Em', 'Emp'],
+    ['drops rows', 'E', 'Em'],
+  ])('a search keystroke that %s redraws no row it keeps, nor the dialog', (_, from, to) => {
+    renderRegister(CHECKING.id);
+    press(screen.getByRole('button', { name: 'Search' }));
+    const input = screen.getByLabelText('Search transactions...');
+    type(input, from);
+    const shown = screen.getAllByRole('button', { name: 'Employer' }).length;
+    mockDrawn.length = 0;
+    type(input, to);
+    expect(screen.getAllByRole('button', { name: 'Employer' })).toHaveLength(shown);
+    expect(mockDrawn).toEqual([]);
+  });
+
+  it('maps no transactions by id on opening; a press finds its own, also after an edit', () => {
+    mockMapped.length = 0;
+    const harness = renderRegister(CHECKING.id);
+    const cached = () => harness.queryClient.getQueryData(['transactions', BUDGET]);
+    expect(mockMapped).not.toContain(cached());
+
+    const employer = HISTORY.find(({ payee }) => payee === 'Employer')!;
+    act(() =>
+      harness.queryClient.setQueryData(
+        ['transactions', BUDGET],
+        [orphan, reconciled, ...HISTORY.map((t) => (t === employer ? { ...t, payee: 'Boss' } : t))],
+      ),
+    );
+    settle();
+    press(screen.getByRole('button', { name: 'Boss' }));
+    expect(screen.getByRole('header', { name: 'Edit Transaction' })).toBeTruthy();
+    // The row, and the dialog's payee field.
+    expect(screen.getAllByText('Boss').length).toBeGreaterThan(1);
+    expect(mockMapped).not.toContain(cached());
+  });
+
+  it('draws the rows of its first screen in two passes: as estimated, then as measured', () => {
+    mockRoute.accountId = CHECKING.id;
+    const harness = seededHarness({ transactions: [orphan, reconciled, ...HISTORY] });
+    harness.control.answer = 'hold';
+    mockDrawn.length = 0;
+    render(
+      <Profiler id="register" onRender={() => mockDrawn.push('commit')}>
+        <AccountPage />
+      </Profiler>,
+      { wrapper: harness.wrapper },
+    );
+    settle();
+    const passes = mockDrawn.join(' ').split('commit');
+    const drawing = passes.filter((pass) => pass.includes('row'));
+    expect(drawing.length).toBeLessThanOrEqual(2);
+    // The oldest row of the short register is on its first screen too.
+    expect(screen.getByRole('button', { name: 'Employer' })).toBeTruthy();
   });
 
   it('an edit of the cache shows at once', () => {

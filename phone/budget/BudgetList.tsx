@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -21,6 +21,7 @@ import {
 
 import { AppBottomSheet, type AppBottomSheetHandle } from '../ui/AppBottomSheet';
 import { Button, type ButtonVariant } from '../ui/Button';
+import { FIRST_SCREEN_AT_ONCE } from '../ui/firstScreen';
 import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import { BucketAssignmentSheet } from './BucketAssignmentSheet';
 import { CreditCardAssignmentSheet } from './CreditCardAssignmentSheet';
@@ -139,35 +140,63 @@ export function BudgetList({ yearMonth, bucketsUnderfunded }: BudgetListProps) {
     cardSheet.current?.show();
   }, []);
 
-  const renderItem = ({ item }: { item: EnvelopeListRow }) => {
-    if (item.type === 'category_header') {
+  const closeBucket = useCallback(() => bucketSheet.current?.hide(), []);
+  const closeCard = useCallback(() => cardSheet.current?.hide(), []);
+  const { anyOverdraft } = budgetOverdraft;
+
+  // Stable while the figures stay, so a render for anything else redraws no cell; a new month
+  // or edit redraws the cells, and the memoised rows whose props are unchanged skip their work.
+  const renderItem = useCallback(
+    ({ item }: { item: EnvelopeListRow }) => {
+      if (item.type === 'category_header') {
+        return (
+          <CategoryHeader
+            name={item.category.name}
+            available={sumAvailable(item.category.buckets, monthSummary)}
+          />
+        );
+      }
+      if (item.type === 'bucket') {
+        return (
+          <BucketItem
+            bucket={item.bucket}
+            available={monthSummary?.bucketSummaryById.get(item.bucket.id)?.available ?? 0}
+            underfunded={isUnderfunded(bucketsUnderfunded.get(item.bucket.id))}
+            anyOverdraft={anyOverdraft}
+            onPressAssignment={openBucket}
+          />
+        );
+      }
       return (
-        <CategoryHeader
-          name={item.category.name}
-          available={sumAvailable(item.category.buckets, monthSummary)}
+        <CreditCardList
+          yearMonth={yearMonth}
+          budgetSummary={budgetSummary}
+          budgetOverdraft={budgetOverdraft}
+          onSelectCreditCard={openCard}
         />
       );
-    }
-    if (item.type === 'bucket') {
-      return (
-        <BucketItem
-          bucket={item.bucket}
-          available={monthSummary?.bucketSummaryById.get(item.bucket.id)?.available ?? 0}
-          underfunded={isUnderfunded(bucketsUnderfunded.get(item.bucket.id))}
-          anyOverdraft={budgetOverdraft.anyOverdraft}
-          onPressAssignment={openBucket}
-        />
-      );
-    }
-    return (
-      <CreditCardList
-        yearMonth={yearMonth}
-        budgetSummary={budgetSummary}
-        budgetOverdraft={budgetOverdraft}
-        onSelectCreditCard={openCard}
-      />
-    );
-  };
+    },
+    [
+      monthSummary,
+      bucketsUnderfunded,
+      anyOverdraft,
+      openBucket,
+      yearMonth,
+      budgetSummary,
+      budgetOverdraft,
+      openCard,
+    ],
+  );
+  // The sheets' contents as elements that change only with what they show, so the sheets (open
+  // or not) skip the list's renders.
+  const bucketSheetContent = useMemo(
+    () => <BucketAssignmentSheet bucketId={bucketId} onClose={closeBucket} />,
+    [bucketId, closeBucket],
+  );
+  const cardSheetContent = useMemo(
+    () => <CreditCardAssignmentSheet creditCardId={creditCardId} onClose={closeCard} />,
+    [creditCardId, closeCard],
+  );
 
   return (
     <View style={styles.list}>
@@ -176,19 +205,17 @@ export function BudgetList({ yearMonth, bucketsUnderfunded }: BudgetListProps) {
         keyExtractor={rowKey}
         getItemType={rowType}
         stickyHeaderIndices={stickyHeaderIndices}
+        overrideProps={FIRST_SCREEN_AT_ONCE}
         extraData={monthSummary}
         renderItem={renderItem}
         refreshing={graph.isFetching}
         onRefresh={() => void graph.refetch()}
       />
       <AppBottomSheet ref={bucketSheet} snapPoint={60}>
-        <BucketAssignmentSheet bucketId={bucketId} onClose={() => bucketSheet.current?.hide()} />
+        {bucketSheetContent}
       </AppBottomSheet>
       <AppBottomSheet ref={cardSheet} snapPoint={60}>
-        <CreditCardAssignmentSheet
-          creditCardId={creditCardId}
-          onClose={() => cardSheet.current?.hide()}
-        />
+        {cardSheetContent}
       </AppBottomSheet>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -39,17 +39,25 @@ export function BudgetPage() {
     [bucketsUnderfunded, categoriesWithBuckets],
   );
   const assignmentBalance = budgetSummary.summaryByMonth.get(yearMonth)?.assignmentBalance ?? 0;
-
-  return (
-    <View style={styles.page}>
+  const toggleEditMode = useCallback(() => setIsEditMode((on) => !on), []);
+  // Changes only with the header's own props: an edit of the figures skips it and its dialogs.
+  const header = useMemo(
+    () => (
       <BudgetHeader
         budgetName={budget.name}
         year={year}
         month={month}
         onYearMonthChange={setYearMonth}
         isEditMode={isEditMode}
-        onToggleEditMode={() => setIsEditMode((on) => !on)}
+        onToggleEditMode={toggleEditMode}
       />
+    ),
+    [budget.name, year, month, setYearMonth, isEditMode, toggleEditMode],
+  );
+
+  return (
+    <View style={styles.page}>
+      {header}
       {isEditMode ? (
         <BudgetEditMode categories={categories} />
       ) : (

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { calculateBudgetOverdraft, resetBudgetStore, toYearMonth, useBudgetStore } from '@domain';
+import { calculateBudgetOverdraft, resetBudgetStore, toYearMonth, useBudgetSummary } from '@domain';
 
 import {
   IDS,
@@ -372,10 +372,11 @@ describe('envelope and card looks', () => {
   it('shows a grey zero that opens nothing in a month before the budget', () => {
     const harness = renderWithHeldClient();
     act(() => seedBudget(harness.queryClient));
+    const summary = renderHook(useBudgetSummary, { wrapper: harness.wrapper }).result.current;
     render(
       <CreditCardList
         yearMonth="2020-01"
-        budgetSummary={useBudgetStore.getState().budgetSummary}
+        budgetSummary={summary}
         budgetOverdraft={calculateBudgetOverdraft(undefined)}
         onSelectCreditCard={jest.fn()}
       />,
@@ -417,11 +418,13 @@ describe('the month selector', () => {
 
   it('chooses a month of the stepped year after the flash, and reopens on the selected year', () => {
     const onSelect = jest.fn();
+    const seeded = renderWithHeldClient();
+    act(() => seedBudget(seeded.queryClient));
+    const { initialTransactionDate } = renderHook(useBudgetSummary, {
+      wrapper: seeded.wrapper,
+    }).result.current;
+    const { minYear, maxYear } = yearBounds(initialTransactionDate, 'America/New_York');
     renderSelector(onSelect);
-    const { minYear, maxYear } = yearBounds(
-      useBudgetStore.getState().budgetSummary.initialTransactionDate,
-      'America/New_York',
-    );
     press('Month Mar 2025');
     expect(screen.getByRole('button', { name: 'Mar' })).toBeSelected();
     press('Next year');

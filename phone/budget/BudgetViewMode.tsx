@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { YearMonth } from '@domain';
@@ -25,6 +25,13 @@ export function BudgetViewMode({
   formatCurrency,
 }: BudgetViewModeProps) {
   const sheet = useRef<AppBottomSheetHandle>(null);
+  const openSheet = useCallback(() => sheet.current?.show(), []);
+  const closeSheet = useCallback(() => sheet.current?.hide(), []);
+  // Changes only with what the sheet shows, so the sheet skips the renders of an edit elsewhere.
+  const sheetContent = useMemo(
+    () => <AssignmentSheet assignmentBalance={assignmentBalance} onClose={closeSheet} />,
+    [assignmentBalance, closeSheet],
+  );
   return (
     <View style={styles.view}>
       <BudgetHeaderAssignment
@@ -32,14 +39,11 @@ export function BudgetViewMode({
         yearMonth={yearMonth}
         hasAutoAssignableBuckets={hasAutoAssignableBuckets}
         formatCurrency={formatCurrency}
-        onOpenAssignmentSheet={() => sheet.current?.show()}
+        onOpenAssignmentSheet={openSheet}
       />
       <BudgetList yearMonth={yearMonth} bucketsUnderfunded={bucketsUnderfunded} />
       <AppBottomSheet ref={sheet} snapPoint={50}>
-        <AssignmentSheet
-          assignmentBalance={assignmentBalance}
-          onClose={() => sheet.current?.hide()}
-        />
+        {sheetContent}
       </AppBottomSheet>
     </View>
   );

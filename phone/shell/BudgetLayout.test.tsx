@@ -11,7 +11,9 @@ import {
   useBudgetId,
   useBudgetStore,
   useBudgetSummary,
+  useTransactions,
   type Budget,
+  type Transaction,
 } from '@domain';
 
 import { useAuth } from '../session/useAuth';
@@ -39,6 +41,18 @@ jest.mock(
     InteractionManager: undefined,
   }),
 );
+
+// Each render of the drawer's panel, beside the probe's own.
+const mockDrawn: string[] = [];
+jest.mock('./BudgetDrawer', () => {
+  const actual = jest.requireActual('./BudgetDrawer');
+  return {
+    BudgetDrawer: (props: object) => {
+      mockDrawn.push('drawer');
+      return actual.BudgetDrawer(props);
+    },
+  };
+});
 
 const HOME = testBudget({ id: '0190a5c2-7b1e-7c3a-9d4e-5f6a7b8c9a01', name: 'Home' });
 const CABIN = testBudget({
@@ -113,10 +127,14 @@ interface Frame {
 }
 
 let frames: Frame[] = [];
+/** Per render: how many transactions the screen saw, and the balance it drew. */
+let drawn: string[] = [];
 
 /** Stands in for the tabs: notes what each render saw, and keeps a half-typed text. */
 function Probe() {
   const name = useBudget().name;
+  // Like the budget tab, it reads the cached lists besides the summary.
+  const transactions = useTransactions();
   const frame = {
     storeId: useBudgetId(),
     name,
@@ -124,6 +142,7 @@ function Probe() {
     balance: useBudgetSummary().accountSummary.orvaneBudget,
   };
   frames.push(frame);
+  drawn.push(`${transactions.length} ${frame.balance}`);
   const [typed, setTyped] = useState('');
   return (
     <>
@@ -175,6 +194,7 @@ const probeText = () => screen.getByTestId('probe').props.children as string;
 
 beforeEach(() => {
   frames = [];
+  drawn = [];
   act(() => resetBudgetStore());
 });
 afterEach(() => jest.useRealTimers());
@@ -282,6 +302,27 @@ describe('BudgetLayout', () => {
       expect(frame).toEqual({ storeId: CABIN.id, name: 'Cabin', currency: 'EUR', balance: 40 });
     }
     expect(useBudgetStore.getState().locale).toBe('DE_DE');
+  });
+
+  it('draws an edit of the cache in one render, with its new figures, and not the drawer', async () => {
+    const { queryClient } = start(`/budget/${HOME.id}`);
+    await settle();
+    expect(probeText()).toBe('Home 120.5');
+
+    drawn = [];
+    mockDrawn.length = 0;
+    const key = ['transactions', HOME.id];
+    const [first] = queryClient.getQueryData<Transaction[]>(key) ?? [];
+    act(() =>
+      queryClient.setQueryData<Transaction[]>(key, [
+        { ...first!, id: `${first!.id.slice(0, -2)}99`, inflow: 10 },
+        first!,
+      ]),
+    );
+    await settle();
+    expect(probeText()).toBe('Home 130.5');
+    expect(drawn).toEqual(['2 130.5']);
+    expect(mockDrawn).toEqual([]);
   });
 });
 

@@ -1,13 +1,13 @@
 import { Drawer } from 'expo-router/drawer';
 import { DarkTheme, ThemeProvider } from 'expo-router/react-navigation';
 import { useLocalSearchParams } from 'expo-router';
-import { useLayoutEffect, useMemo } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  computeBudgetSummary,
   isRecordId,
+  selectBudgetSummary,
   useBudgetId,
   useGetBudgetGraphApi,
   useIsBudgetUnlisted,
@@ -68,28 +68,18 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
   const { budget, accounts, transactions, buckets } = graph;
   const today = useLocalDay(timeZone);
 
-  const summary = useMemo(
-    () =>
-      accounts && transactions && buckets
-        ? computeBudgetSummary(timeZone, accounts, transactions, buckets)
-        : undefined,
-    // The summary reads today's date itself: a new day computes it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [timeZone, accounts, transactions, buckets, today],
-  );
-
   const publishBudget = usePublishBudget();
-  // Before paint, and in one update: no frame shows this budget with another's figures.
+  // Before paint, and in one update: no frame shows this budget with another's id or currency.
   useLayoutEffect(() => {
-    if (!budget || !summary) return;
-    publishBudget({
-      budgetId,
-      currency: budget.currency,
-      locale: budget.locale,
-      budgetSummary: summary,
-    });
-  }, [budgetId, budget, summary, publishBudget]);
+    if (!budget) return;
+    publishBudget({ budgetId, currency: budget.currency, locale: budget.locale, today });
+  }, [budgetId, budget, today, publishBudget]);
   const published = useBudgetId() === budgetId;
+  // Derived while rendering, by the same memo the screens below read in this very render, so an
+  // edit of the cache draws its new figures at once; a failure here reaches the error page.
+  const summary = published
+    ? selectBudgetSummary(timeZone, accounts, transactions, buckets)
+    : undefined;
 
   // The server's answer that the user has no such budget, not a failure of the network.
   if (graph.isBudgetNotFound) return <NotFoundPage />;
@@ -108,12 +98,7 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
-      <ThemeProvider value={DarkTheme}>
-        <Drawer
-          drawerContent={(props) => <BudgetDrawer {...props} />}
-          screenOptions={{ headerShown: false, drawerStyle: styles.drawer }}
-        />
-      </ThemeProvider>
+      <BudgetNavigator />
       {/* A failed refetch over cached lists keeps the screens, open sheets and typing as they are. */}
       {graph.error && (
         <RefreshFailedNotice isRetrying={graph.isFetching} onRetry={() => void graph.refetch()} />
@@ -121,6 +106,18 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
     </SafeAreaView>
   );
 }
+
+// Without props: an edit of the cache renders the frame, not the drawer and its dialogs.
+const BudgetNavigator = memo(function BudgetNavigator() {
+  return (
+    <ThemeProvider value={DarkTheme}>
+      <Drawer
+        drawerContent={(props) => <BudgetDrawer {...props} />}
+        screenOptions={{ headerShown: false, drawerStyle: styles.drawer }}
+      />
+    </ThemeProvider>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ROLE.surface },

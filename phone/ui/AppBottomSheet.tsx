@@ -6,6 +6,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import {
   forwardRef,
+  memo,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -44,8 +45,12 @@ function Backdrop(props: BottomSheetBackdropProps) {
  * Keep a form's state inside the content component: the sheet draws its content one render
  * later, and in the browser build keys typed into state held outside are lost.
  */
-export const AppBottomSheet = forwardRef<AppBottomSheetHandle, AppBottomSheetProps>(
-  function AppBottomSheet({ children, snapPoint, keyboardAware = true, keyboardSnapPoint }, ref) {
+// Memoised: a screen that hands it the same content element skips the sheet on its own renders.
+export const AppBottomSheet = memo(
+  forwardRef<AppBottomSheetHandle, AppBottomSheetProps>(function AppBottomSheet(
+    { children, snapPoint, keyboardAware = true, keyboardSnapPoint },
+    ref,
+  ) {
     const sheet = useRef<BottomSheetModal>(null);
     const [keyboardShown, setKeyboardShown] = useState(false);
     const isOpen = useRef(false);
@@ -100,7 +105,7 @@ export const AppBottomSheet = forwardRef<AppBottomSheetHandle, AppBottomSheetPro
         <BottomSheetView style={styles.content}>{children}</BottomSheetView>
       </BottomSheetModal>
     );
-  },
+  }),
 );
 
 const styles = StyleSheet.create({

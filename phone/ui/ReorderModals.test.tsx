@@ -16,6 +16,7 @@ import {
 } from '@domain';
 
 import { renderWithHeldClient } from '../../domain/testing/heldApiClient';
+import { testTransaction } from '../../domain/testing/records';
 import { AccountGroupSortModal } from '../accounts/AccountGroupSortModal';
 import { AccountMoveModal } from '../accounts/AccountMoveModal';
 import { BucketMoveModal } from '../budget/BucketMoveModal';
@@ -99,6 +100,8 @@ function setup() {
   harness.queryClient.setQueryData(['categories', BUDGET_ID], CATEGORIES);
   harness.queryClient.setQueryData(['buckets', BUDGET_ID], BUCKETS);
   harness.queryClient.setQueryData(['accounts', BUDGET_ID], ACCOUNTS);
+  harness.queryClient.setQueryData(['transactions', BUDGET_ID], []);
+  harness.queryClient.setQueryData(['user'], { timeZone: 'Asia/Tokyo' });
   return harness;
 }
 
@@ -344,16 +347,18 @@ describe('reorder dialogs', () => {
   );
 
   it('marks an account with uncategorised money by a red warning glyph', () => {
-    const { wrapper } = setup();
-    const summary = useBudgetStore.getState().budgetSummary;
-    act(() =>
-      useBudgetStore.getState().setBudgetSummary({
-        ...summary,
-        accountSummary: {
-          ...summary.accountSummary,
-          uncategorizedBalanceById: new Map([['visa', 12.5]]),
-        },
-      }),
+    const { wrapper, queryClient } = setup();
+    // Spent from the card this month without a bucket.
+    queryClient.setQueryData(
+      ['transactions', BUDGET_ID],
+      [
+        testTransaction({
+          budgetId: BUDGET_ID,
+          accountId: 'visa',
+          dateEpoch: Math.floor(Date.now() / 1000),
+          outflow: 12.5,
+        }),
+      ],
     );
     render(cardsDialog(), { wrapper });
     const glyphs = screen.UNSAFE_getAllByType(Feather).map((icon) => icon.props.name);

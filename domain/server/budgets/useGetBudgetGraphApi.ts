@@ -9,13 +9,7 @@ import type { RecurringTransaction } from '../../records/recurringTransaction';
 import type { View } from '../../records/view';
 import { useApi } from '../core/ApiContext';
 import { isNotFoundFailure } from '../core/httpFailure';
-import { getAccountsQueryOptions } from '../accounts/useGetAccountsApi';
-import { getBucketsQueryOptions } from '../buckets/useGetBucketsApi';
-import { getBudgetQueryOptions } from './useGetBudgetApi';
-import { getCategoriesQueryOptions } from '../categories/useGetCategoriesApi';
-import { getRecurringTransactionsQueryOptions } from '../recurring/useGetRecurringTransactionsApi';
-import { getTransactionsQueryOptions } from '../transactions/useGetTransactions';
-import { getViewsQueryOptions } from '../views/useGetViews';
+import { budgetGraphQueryOptions } from './sessionStart';
 
 export interface BudgetGraph {
   isLoading: boolean;
@@ -39,15 +33,7 @@ export interface BudgetGraph {
 export function useGetBudgetGraphApi(budgetId: string): BudgetGraph {
   const client = useApi();
   const results = useQueries({
-    queries: [
-      getBudgetQueryOptions(budgetId, client),
-      getAccountsQueryOptions(budgetId, client),
-      getCategoriesQueryOptions(budgetId, client),
-      getBucketsQueryOptions(budgetId, client),
-      getTransactionsQueryOptions(budgetId, client),
-      getRecurringTransactionsQueryOptions(budgetId, client),
-      getViewsQueryOptions(budgetId, client),
-    ],
+    queries: budgetGraphQueryOptions(budgetId, client),
   });
   const [budget, accounts, categories, buckets, transactions, recurringTransactions, views] =
     results;

@@ -1,4 +1,5 @@
-import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { Transaction } from '../../records/transaction';
 import { useApi, type ApiClient } from '../core/ApiContext';
@@ -30,4 +31,20 @@ export function useTransactions(): readonly Transaction[] {
 
 export function useTransactionsMap(): ReadonlyMap<string, Transaction> {
   return useIdMap(useTransactions());
+}
+
+/**
+ * Finds a cached transaction of the open budget when asked: a screen that opens one on a press
+ * builds no map of them all on every showing.
+ */
+export function useFindTransaction(): (transactionId: string) => Transaction | undefined {
+  const queryClient = useQueryClient();
+  const budgetId = useBudgetId();
+  return useCallback(
+    (transactionId) =>
+      queryClient
+        .getQueryData<Transaction[]>(transactionKeys.ofBudget(budgetId))
+        ?.find((transaction) => transaction.id === transactionId),
+    [queryClient, budgetId],
+  );
 }
