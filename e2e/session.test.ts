@@ -10,6 +10,8 @@ import {
   submitSignIn,
   waitForPath as waitForPathOf,
   setUpApp,
+  waitForSteady,
+  waitUntil,
 } from './flows';
 import { screenshot, type App } from './harness';
 
@@ -116,32 +118,28 @@ describe('log-out', { timeout: 90000 }, () => {
 
   async function openDrawer() {
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('heading', { name: 'Budgets', exact: true }).waitFor();
     // The drawer slides in: let it stand before pressing in it.
-    await page.waitForTimeout(400);
+    await waitForSteady(page.getByRole('heading', { name: 'Budgets', exact: true }));
   }
 
   /** The status the server answered a request of that method and path with, once it has. */
   async function answered(method: string, path: string): Promise<number | undefined> {
-    const deadline = Date.now() + 10000;
-    while (Date.now() < deadline) {
-      const found = (await app.controls.requests()).find(
+    let status: number | undefined;
+    await waitUntil(`an answer to ${method} ${path}`, async () => {
+      status = (await app.controls.requests()).find(
         (request) =>
           request.method === method && request.path === path && request.status !== undefined,
-      );
-      if (found) return found.status;
-      await page.waitForTimeout(50);
-    }
-    return undefined;
+      )?.status;
+      return status !== undefined;
+    });
+    return status;
   }
 
   /** Waits until a request of that path has reached the server. */
   async function waitForRequest(path: string) {
-    const deadline = Date.now() + 10000;
-    while ((await app.controls.requests()).every((request) => request.path !== path)) {
-      assert.ok(Date.now() < deadline, `no request of ${path}`);
-      await page.waitForTimeout(50);
-    }
+    await waitUntil(`a request of ${path}`, async () =>
+      (await app.controls.requests()).some((request) => request.path === path),
+    );
   }
 
   const cases = [

@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_IDS } from '../devserver/demoBudget';
 import type { Transaction } from '../domain/records/transaction';
-import { centsShown, openDemoBudget, serverOf, waitForCents, setUpApp } from './flows';
+import {
+  centsShown,
+  openDemoBudget,
+  serverOf,
+  waitForCents,
+  setUpApp,
+  waitForSteady,
+  waitUntil,
+} from './flows';
 import { screenshot, type App } from './harness';
 
 let app: App;
@@ -48,12 +56,7 @@ interface Entry {
 
 /** Screenshots a list once it has slid all the way up. */
 async function screenshotList(title: string, name: string) {
-  const heading = page.getByRole('heading', { name: title });
-  for (let tries = 0; tries < 30; tries += 1) {
-    const box = await heading.boundingBox();
-    if (box && box.y < 40) break;
-    await page.waitForTimeout(50);
-  }
+  await waitForSteady(page.getByRole('heading', { name: title }));
   await screenshot(page, name);
 }
 
@@ -87,12 +90,12 @@ async function submitEntry() {
 
 /** Waits until the server holds `count` records more than `before`. */
 async function waitForNewRecords(before: readonly Transaction[], count: number) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const added = await newRecords(before);
-    if (added.length >= count) return added;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the server never held ${count} new records`);
+  let added: Transaction[] = [];
+  await waitUntil(`the server holds ${count} new records`, async () => {
+    added = await newRecords(before);
+    return added.length >= count;
+  });
+  return added;
 }
 
 describe('adding transactions from the Transaction tab', { timeout: 90000 }, () => {
