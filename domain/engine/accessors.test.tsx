@@ -156,6 +156,27 @@ describe('the envelope list and its categories', () => {
     expect(result.current.flat).not.toBe(first.flat);
     expect(result.current.joined).toBe(first.joined);
   });
+
+  it('keeps the row objects whose figures a new summary leaves as they were', () => {
+    const { wrapper, queryClient } = setup();
+    const { result } = renderHook(() => useCategoriesWithBucketsFlat('2025-03'), { wrapper });
+    const [header, row, cards] = result.current.flatData;
+    expect(row).toMatchObject({ bucket: rent, available: 20 });
+
+    act(() => queryClient.setQueryData(['transactions', BUDGET], [today, tomorrow]));
+    expect(result.current.flatData).toEqual([header, row, cards]);
+    result.current.flatData.forEach((kept, index) =>
+      expect(kept).toBe([header, row, cards][index]),
+    );
+
+    const water: Bucket = { ...rent, id: id(2), name: 'Water', position: 1, assignments: [] };
+    act(() => queryClient.setQueryData(['buckets', BUDGET], [rent, water]));
+    const [newHeader, sameRow, waterRow, sameCards] = result.current.flatData;
+    expect(newHeader).not.toBe(header);
+    expect(sameRow).toBe(row);
+    expect(waterRow).toMatchObject({ bucket: water, available: 0 });
+    expect(sameCards).toBe(cards);
+  });
 });
 
 describe('useBudgetOverdraft', () => {

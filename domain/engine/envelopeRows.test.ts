@@ -9,8 +9,10 @@ import {
   buildEnvelopeList,
   constructCategoriesWithBuckets,
   editModeBuckets,
+  keepUnchangedRows,
   sumAvailable,
 } from './envelopeRows';
+import { UnderfundedType } from './underfunded';
 import { computeBudgetSummary, type MonthSummary } from './summary';
 import { testBucket, testCategory } from '../testing/records';
 
@@ -96,9 +98,13 @@ describe('buildEnvelopeList', () => {
       marchSummary().get('2025-03'),
     );
     expect(flatData).toEqual([
-      { type: 'category_header', category: { ...category(BILLS), buckets: [rent, power] } },
-      { type: 'bucket', bucket: rent, categoryId: BILLS },
-      { type: 'bucket', bucket: power, categoryId: BILLS },
+      {
+        type: 'category_header',
+        category: { ...category(BILLS), buckets: [rent, power] },
+        available: 0,
+      },
+      { type: 'bucket', bucket: rent, categoryId: BILLS, available: 0, underfunded: false },
+      { type: 'bucket', bucket: power, categoryId: BILLS, available: 0, underfunded: false },
       {
         type: 'category_header',
         category: {
@@ -108,10 +114,11 @@ describe('buildEnvelopeList', () => {
           position: 1,
           buckets: [phone, pager, loose],
         },
+        available: 25,
       },
-      { type: 'bucket', bucket: phone, categoryId: 'archived' },
-      { type: 'bucket', bucket: pager, categoryId: 'archived' },
-      { type: 'bucket', bucket: loose, categoryId: 'archived' },
+      { type: 'bucket', bucket: phone, categoryId: 'archived', available: 20, underfunded: false },
+      { type: 'bucket', bucket: pager, categoryId: 'archived', available: 10, underfunded: false },
+      { type: 'bucket', bucket: loose, categoryId: 'archived', available: -5, underfunded: false },
       { type: 'credit_cards' },
     ]);
     expect(stickyHeaderIndices).toEqual([0, 3]);
@@ -135,11 +142,66 @@ describe('buildEnvelopeList', () => {
     expect(stickyHeaderIndices).toEqual([0]);
   });
 
+  it.each([
+    ['money short', { type: UnderfundedType.UPCOMING_TRANSACTION, amount: 4 }, true],
+    ['the month overdrawn', { type: UnderfundedType.OVERDRAFT, amount: 4 }, false],
+    ['nothing short', null, false],
+  ])('marks a bucket underfunded for %s', (_, entry, underfunded) => {
+    const { flatData } = buildEnvelopeList(
+      categories,
+      [rent, power],
+      undefined,
+      new Map([[rent.id, entry]]),
+    );
+    expect(flatData[1]).toMatchObject({ bucket: rent, underfunded });
+    expect(flatData[2]).toMatchObject({ bucket: power, underfunded: false });
+  });
+
   it('gives only the card row for an empty budget', () => {
     expect(buildEnvelopeList([], [], undefined)).toEqual({
       flatData: [{ type: 'credit_cards' }],
       stickyHeaderIndices: [],
     });
+  });
+});
+
+describe('keepUnchangedRows', () => {
+  const month = (assignments: Record<string, number>) =>
+    ({
+      bucketSummaryById: new Map(
+        Object.entries(assignments).map(([bucketId, available]) => [bucketId, { available }]),
+      ),
+    }) as unknown as MonthSummary;
+  const before = buildEnvelopeList(categories, [rent, power], month({ [rent.id]: 5 }));
+  const renamed = { ...power, name: 'Power and gas' };
+
+  it.each([
+    ['nothing changed', [rent, power], month({ [rent.id]: 5 }), undefined, []],
+    ['one figure changed', [rent, power], month({ [rent.id]: 6 }), undefined, [0, 1]],
+    [
+      'one bucket underfunded',
+      [rent, power],
+      month({ [rent.id]: 5 }),
+      new Map([[power.id, { type: UnderfundedType.UPCOMING_TRANSACTION, amount: 1 }]]),
+      [2],
+    ],
+    ['one bucket renamed', [rent, renamed], month({ [rent.id]: 5 }), undefined, [0, 2]],
+    ['a bucket gone', [rent], month({ [rent.id]: 5 }), undefined, [0]],
+  ])(
+    'gives new objects only for the rows that differ: %s',
+    (_, someBuckets, summary, short, changed) => {
+      const next = buildEnvelopeList(categories, someBuckets, summary, short);
+      const kept = keepUnchangedRows(before, next);
+      expect(kept).toEqual(next);
+      const fresh = kept.flatData.flatMap((row, index) =>
+        before.flatData.includes(row) ? [] : [index],
+      );
+      expect(fresh).toEqual(changed);
+    },
+  );
+
+  it('gives the rows as built when there is no earlier list', () => {
+    expect(keepUnchangedRows(undefined, before)).toBe(before);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { Bucket } from '../records/bucket';
 import type { Category } from '../records/category';
@@ -9,14 +9,16 @@ import { useBudgetSummary } from '../server/core/useBudgetSummary';
 import { useBuckets } from '../server/buckets/useGetBucketsApi';
 import { useCategories } from '../server/categories/useGetCategoriesApi';
 import type { MonthSummary } from './summary';
+import { UnderfundedType, type UnderfundedEntry } from './underfunded';
 
 export interface CategoryWithBuckets extends Omit<Category, 'buckets'> {
   buckets: Bucket[];
 }
 
+// Rows carry the figures they show, so a row whose figures stay can stay the same object.
 export type EnvelopeListRow =
-  | { type: 'category_header'; category: CategoryWithBuckets }
-  | { type: 'bucket'; bucket: Bucket; categoryId: string }
+  | { type: 'category_header'; category: CategoryWithBuckets; available: number }
+  | { type: 'bucket'; bucket: Bucket; categoryId: string; available: number; underfunded: boolean }
   | { type: 'credit_cards' };
 
 export interface EnvelopeList {
@@ -70,11 +72,18 @@ function isActiveInMonth(bucket: Bucket, monthSummary: MonthSummary | undefined)
   return assigned !== 0 || available !== 0 || leftover !== 0 || outflow !== 0;
 }
 
+const NOTHING_UNDERFUNDED: ReadonlyMap<string, UnderfundedEntry | null> = new Map();
+
+/** Underfunded for the list: money short, not the month's overdraft. */
+const isUnderfunded = (entry: UnderfundedEntry | null | undefined) =>
+  Boolean(entry) && entry?.type !== UnderfundedType.OVERDRAFT;
+
 /** The rows of a month's envelope list: category groups, archived buckets that matter, cards. */
 export function buildEnvelopeList(
   categories: readonly Category[],
   buckets: readonly Bucket[],
   monthSummary: MonthSummary | undefined,
+  underfunded: ReadonlyMap<string, UnderfundedEntry | null> = NOTHING_UNDERFUNDED,
 ): EnvelopeList {
   const live = groupByCategory(buckets, (bucket) => !bucket.archived);
   const groups: CategoryWithBuckets[] = [];
@@ -99,9 +108,19 @@ export function buildEnvelopeList(
   const stickyHeaderIndices: number[] = [];
   for (const category of groups) {
     stickyHeaderIndices.push(flatData.length);
-    flatData.push({ type: 'category_header', category });
+    flatData.push({
+      type: 'category_header',
+      category,
+      available: sumAvailable(category.buckets, monthSummary),
+    });
     for (const bucket of category.buckets) {
-      flatData.push({ type: 'bucket', bucket, categoryId: category.id });
+      flatData.push({
+        type: 'bucket',
+        bucket,
+        categoryId: category.id,
+        available: monthSummary?.bucketSummaryById.get(bucket.id)?.available ?? 0,
+        underfunded: isUnderfunded(underfunded.get(bucket.id)),
+      });
     }
   }
   flatData.push({ type: 'credit_cards' });
@@ -120,6 +139,57 @@ export function sumAvailable(
   return toDollars(pennies);
 }
 
+const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, index) => item === b[index]);
+
+function sameRow(a: EnvelopeListRow, b: EnvelopeListRow): boolean {
+  if (a.type === 'credit_cards' || b.type === 'credit_cards') return a.type === b.type;
+  if (a.type === 'bucket' || b.type === 'bucket') {
+    return (
+      a.type === 'bucket' &&
+      b.type === 'bucket' &&
+      a.bucket === b.bucket &&
+      a.categoryId === b.categoryId &&
+      a.available === b.available &&
+      a.underfunded === b.underfunded
+    );
+  }
+  const { buckets: aBuckets, ...aCategory } = a.category;
+  const { buckets: bBuckets, ...bCategory } = b.category;
+  return (
+    a.available === b.available &&
+    sameItems(aBuckets, bBuckets) &&
+    (Object.keys(aCategory) as (keyof typeof aCategory)[]).every(
+      (key) => aCategory[key] === bCategory[key],
+    ) &&
+    Object.keys(aCategory).length === Object.keys(bCategory).length
+  );
+}
+
+const rowKey = (row: EnvelopeListRow) =>
+  row.type === 'category_header'
+    ? `category-${row.category.id}`
+    : row.type === 'bucket'
+      ? `bucket-${row.bucket.id}`
+      : 'credit-cards';
+
+/**
+ * The next rows, where each row equal to the previous list's row of the same key is that very
+ * object: a list redraws only the rows whose figures or records changed.
+ */
+export function keepUnchangedRows(
+  previous: EnvelopeList | undefined,
+  next: EnvelopeList,
+): EnvelopeList {
+  if (previous === undefined) return next;
+  const before = new Map(previous.flatData.map((row) => [rowKey(row), row]));
+  const flatData = next.flatData.map((row) => {
+    const old = before.get(rowKey(row));
+    return old !== undefined && sameRow(old, row) ? old : row;
+  });
+  return { flatData, stickyHeaderIndices: next.stickyHeaderIndices };
+}
+
 export function useCategoriesWithBuckets(): readonly CategoryWithBuckets[] {
   const buckets = useBuckets();
   const categories = useCategories();
@@ -129,14 +199,23 @@ export function useCategoriesWithBuckets(): readonly CategoryWithBuckets[] {
   );
 }
 
-export function useCategoriesWithBucketsFlat(yearMonth: YearMonth): EnvelopeList {
+export function useCategoriesWithBucketsFlat(
+  yearMonth: YearMonth,
+  underfunded?: ReadonlyMap<string, UnderfundedEntry | null>,
+): EnvelopeList {
   const buckets = useBuckets();
   const categories = useCategories();
   const monthSummary = useBudgetSummary().summaryByMonth.get(yearMonth);
-  return useMemo(
-    () => buildEnvelopeList(categories, buckets, monthSummary),
-    [categories, buckets, monthSummary],
+  const built = useMemo(
+    () => buildEnvelopeList(categories, buckets, monthSummary, underfunded),
+    [categories, buckets, monthSummary, underfunded],
   );
+  // The list of the previous render, kept as React keeps information from earlier renders.
+  const [shown, setShown] = useState({ built, list: built });
+  if (shown.built === built) return shown.list;
+  const list = keepUnchangedRows(shown.list, built);
+  setShown({ built, list });
+  return list;
 }
 
 export interface EditModeBuckets {

@@ -3,18 +3,14 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  sumAvailable,
-  UnderfundedType,
   useBudgetId,
   useBudgetOverdraft,
-  useBudgetSummary,
   useCategoriesWithBucketsFlat,
   useCurrencyFormatter,
   useGetBudgetGraphApi,
   type Account,
   type Bucket,
   type EnvelopeListRow,
-  type MonthSummary,
   type UnderfundedEntry,
   type YearMonth,
 } from '@domain';
@@ -45,9 +41,6 @@ export function bucketLook(
   if (available > 0) return { variant: 'ghost', borderColor: ROLE.active };
   return { variant: 'ghost', borderColor: ROLE.faint };
 }
-
-const isUnderfunded = (entry: UnderfundedEntry | null | undefined) =>
-  Boolean(entry) && entry?.type !== UnderfundedType.OVERDRAFT;
 
 interface BucketItemProps {
   bucket: Bucket;
@@ -121,10 +114,11 @@ export interface BudgetListProps {
 /** The month's envelopes by category, the archived ones that still count, and the cards. */
 export function BudgetList({ yearMonth, bucketsUnderfunded }: BudgetListProps) {
   const graph = useGetBudgetGraphApi(useBudgetId());
-  const budgetSummary = useBudgetSummary();
-  const monthSummary: MonthSummary | undefined = budgetSummary.summaryByMonth.get(yearMonth);
-  const budgetOverdraft = useBudgetOverdraft(yearMonth);
-  const { flatData, stickyHeaderIndices } = useCategoriesWithBucketsFlat(yearMonth);
+  const { anyOverdraft } = useBudgetOverdraft(yearMonth);
+  const { flatData, stickyHeaderIndices } = useCategoriesWithBucketsFlat(
+    yearMonth,
+    bucketsUnderfunded,
+  );
 
   const bucketSheet = useRef<AppBottomSheetHandle>(null);
   const cardSheet = useRef<AppBottomSheetHandle>(null);
@@ -142,50 +136,28 @@ export function BudgetList({ yearMonth, bucketsUnderfunded }: BudgetListProps) {
 
   const closeBucket = useCallback(() => bucketSheet.current?.hide(), []);
   const closeCard = useCallback(() => cardSheet.current?.hide(), []);
-  const { anyOverdraft } = budgetOverdraft;
 
-  // Stable while the figures stay, so a render for anything else redraws no cell; a new month
-  // or edit redraws the cells, and the memoised rows whose props are unchanged skip their work.
+  // Stable across edits: the rows carry their figures, so an edit redraws only the cells whose
+  // rows changed; the cards' row reads the summary itself.
   const renderItem = useCallback(
     ({ item }: { item: EnvelopeListRow }) => {
       if (item.type === 'category_header') {
-        return (
-          <CategoryHeader
-            name={item.category.name}
-            available={sumAvailable(item.category.buckets, monthSummary)}
-          />
-        );
+        return <CategoryHeader name={item.category.name} available={item.available} />;
       }
       if (item.type === 'bucket') {
         return (
           <BucketItem
             bucket={item.bucket}
-            available={monthSummary?.bucketSummaryById.get(item.bucket.id)?.available ?? 0}
-            underfunded={isUnderfunded(bucketsUnderfunded.get(item.bucket.id))}
+            available={item.available}
+            underfunded={item.underfunded}
             anyOverdraft={anyOverdraft}
             onPressAssignment={openBucket}
           />
         );
       }
-      return (
-        <CreditCardList
-          yearMonth={yearMonth}
-          budgetSummary={budgetSummary}
-          budgetOverdraft={budgetOverdraft}
-          onSelectCreditCard={openCard}
-        />
-      );
+      return <CreditCardList yearMonth={yearMonth} onSelectCreditCard={openCard} />;
     },
-    [
-      monthSummary,
-      bucketsUnderfunded,
-      anyOverdraft,
-      openBucket,
-      yearMonth,
-      budgetSummary,
-      budgetOverdraft,
-      openCard,
-    ],
+    [anyOverdraft, openBucket, yearMonth, openCard],
   );
   // The sheets' contents as elements that change only with what they show, so the sheets (open
   // or not) skip the list's renders.
@@ -206,7 +178,6 @@ export function BudgetList({ yearMonth, bucketsUnderfunded }: BudgetListProps) {
         getItemType={rowType}
         stickyHeaderIndices={stickyHeaderIndices}
         overrideProps={FIRST_SCREEN_AT_ONCE}
-        extraData={monthSummary}
         renderItem={renderItem}
         refreshing={graph.isFetching}
         onRefresh={() => void graph.refetch()}

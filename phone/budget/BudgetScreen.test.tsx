@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { calculateBudgetOverdraft, resetBudgetStore, toYearMonth, useBudgetSummary } from '@domain';
+import { resetBudgetStore, toYearMonth, useBudgetSummary } from '@domain';
 
 import {
   IDS,
@@ -372,16 +372,9 @@ describe('envelope and card looks', () => {
   it('shows a grey zero that opens nothing in a month before the budget', () => {
     const harness = renderWithHeldClient();
     act(() => seedBudget(harness.queryClient));
-    const summary = renderHook(useBudgetSummary, { wrapper: harness.wrapper }).result.current;
-    render(
-      <CreditCardList
-        yearMonth="2020-01"
-        budgetSummary={summary}
-        budgetOverdraft={calculateBudgetOverdraft(undefined)}
-        onSelectCreditCard={jest.fn()}
-      />,
-      { wrapper: harness.wrapper },
-    );
+    render(<CreditCardList yearMonth="2020-01" onSelectCreditCard={jest.fn()} />, {
+      wrapper: harness.wrapper,
+    });
     expect(screen.getByText('Credit Cards')).toBeOnTheScreen();
     expect(screen.getByText('$0.00')).toBeOnTheScreen();
     expect(screen.getByText('of your debt is covered', { exact: false })).toHaveTextContent(

@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
+  useBudgetOverdraft,
+  useBudgetSummary,
   useCreditCardAccounts,
   useCreditCardProgress,
   useCurrencyFormatter,
   type Account,
-  type BudgetSummary,
   type CreditCardSummary,
   type OverdraftSummary,
   type YearMonth,
@@ -58,19 +59,15 @@ export function statusLine(
 
 interface CreditCardListProps {
   yearMonth: YearMonth;
-  budgetSummary: BudgetSummary;
-  budgetOverdraft: OverdraftSummary;
   onSelectCreditCard: (account: Account) => void;
 }
 
 /** The envelope list's last row: every active card's payment pool for the month. */
-export function CreditCardList({
-  yearMonth,
-  budgetSummary,
-  budgetOverdraft,
-  onSelectCreditCard,
-}: CreditCardListProps) {
+export function CreditCardList({ yearMonth, onSelectCreditCard }: CreditCardListProps) {
   const cards = useCreditCardAccounts();
+  // Read here, not passed down: the list's cells stay put while the figures change.
+  const budgetSummary = useBudgetSummary();
+  const budgetOverdraft = useBudgetOverdraft(yearMonth);
   if (cards.length === 0) return null;
   const monthSummary = budgetSummary.summaryByMonth.get(yearMonth);
   return (
