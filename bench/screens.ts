@@ -4,7 +4,7 @@
 // engine's warm summary; then the accounts tab's register: an account pressed to its rows, a
 // search keystroke and "All Transactions", beside the register pipeline's own time. Beside each
 // measure stand the React commits and the components they rendered.
-// Run with `npm run bench:screens`.
+// Run with `npm run bench:screens`; `npm run bench:screens -- 36,000` runs only the sizes named.
 import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Page, type Request } from 'playwright-core';
@@ -641,7 +641,13 @@ function report(sized: Sized, result: Awaited<ReturnType<typeof measure>>) {
 
 async function main() {
   const store = await DevStore.seeded();
-  const sizes = SIZES.map(({ label, transactionsPerMonth, seedOffset }) =>
+  const named = process.argv.slice(2);
+  const chosen = SIZES.filter(({ label }) => named.length === 0 || named.includes(label));
+  if (chosen.length === 0)
+    throw new Error(
+      `No size named ${named.join(', ')}: the sizes are ${SIZES.map(({ label }) => label).join(', ')}`,
+    );
+  const sizes = chosen.map(({ label, transactionsPerMonth, seedOffset }) =>
     prepare(store, label, transactionsPerMonth, baseShape().seed + seedOffset),
   );
   const engine = await engineScript();
