@@ -12,6 +12,7 @@ import { chromium, type Page, type Request } from 'playwright-core';
 import { DEMO_BUDGET, DEMO_USER } from '../devserver/demo';
 import { startDevServer } from '../devserver/server';
 import { DevStore } from '../devserver/store';
+import type { clearDateInfoCache } from '../domain/engine/dateInfo';
 import { computeBudgetSummary } from '../domain/engine/summary';
 import {
   buildRegisterRows,
@@ -55,6 +56,8 @@ declare global {
     benchWatchAbove: (name: string, selector: string, top: number) => void;
     /** The engine, bundled on its own and loaded after the app (see engineScript). */
     benchEngine?: typeof computeBudgetSummary;
+    /** Empties the engine's date and zone caches, leaving its code warm. */
+    benchClearCaches?: typeof clearDateInfoCache;
   }
 }
 
@@ -204,7 +207,12 @@ const SIZES = [
 async function engineScript(): Promise<string> {
   const result = await build({
     stdin: {
-      contents: `import { computeBudgetSummary } from './domain/engine/summary';\nwindow.benchEngine = computeBudgetSummary;`,
+      contents: [
+        `import { computeBudgetSummary } from './domain/engine/summary';`,
+        `import { clearDateInfoCache } from './domain/engine/dateInfo';`,
+        `window.benchEngine = computeBudgetSummary;`,
+        `window.benchClearCaches = clearDateInfoCache;`,
+      ].join('\n'),
       resolveDir: resolve(__dirname, '..'),
       loader: 'ts',
     },
@@ -325,6 +333,8 @@ interface Navigation {
   payloadBytes: number;
   engineFirst: number;
   engineWarm: number;
+  /** A run with the date and zone caches emptied and the code warm. */
+  engineCachesCold: number;
   frame: number;
 }
 
@@ -347,10 +357,12 @@ const NAVIGATION_PARTS = `(figures) => {
 }`;
 
 type NavigationPart = 'bundle' | 'toFirstRequest' | 'network' | 'toFigures';
-type FloorPart = 'fetchAndParse' | 'payloadBytes' | 'engineFirst' | 'engineWarm' | 'frame';
+type FloorPart =
+  'fetchAndParse' | 'payloadBytes' | 'engineFirst' | 'engineWarm' | 'engineCachesCold' | 'frame';
 
 // Runs in the page: the same lists fetched and parsed bare, the engine's first and warm runs on
-// them, and one frame.
+// them, its runs with the caches emptied (what of the first run is filling them, the rest being
+// the code's own first run), and one frame.
 const FLOOR = `async ({ urls, headers, budgetId, timeZone }) => {
   const started = performance.now();
   const bodies = await Promise.all(urls.map((url) => fetch(url, { headers }).then((reply) => reply.text())));
@@ -362,13 +374,18 @@ const FLOOR = `async ({ urls, headers, budgetId, timeZone }) => {
   let start = performance.now();
   run();
   const engineFirst = performance.now() - start;
-  const warm = [];
-  for (let i = 0; i < 7; i += 1) {
-    start = performance.now();
-    run();
-    warm.push(performance.now() - start);
-  }
-  warm.sort((a, b) => a - b);
+  const runs = (before) => {
+    const times = [];
+    for (let i = 0; i < 7; i += 1) {
+      before();
+      start = performance.now();
+      run();
+      times.push(performance.now() - start);
+    }
+    return times.sort((a, b) => a - b)[3];
+  };
+  const engineWarm = runs(() => {});
+  const engineCachesCold = runs(window.benchClearCaches);
   const frames = await new Promise((done) => {
     const times = [];
     const step = (now) => {
@@ -382,7 +399,8 @@ const FLOOR = `async ({ urls, headers, budgetId, timeZone }) => {
     fetchAndParse,
     payloadBytes: bodies.reduce((sum, body) => sum + body.length, 0),
     engineFirst,
-    engineWarm: warm[3],
+    engineWarm,
+    engineCachesCold,
     frame: frames[3],
   };
 }`;
@@ -546,6 +564,7 @@ async function measure(page: Page, webUrl: string, sized: Sized, engine: string)
           'payloadBytes',
           'engineFirst',
           'engineWarm',
+          'engineCachesCold',
           'frame',
         ] as const
       ).map((key) => [key, median(navigations.map((navigation) => navigation[key]))]),
@@ -580,6 +599,9 @@ function report(sized: Sized, result: Awaited<ReturnType<typeof measure>>) {
   console.log(`  engine, warm computeBudgetSummary (node):   ${ms(sized.warm)}`);
   console.log(
     `  engine in the page, first run after a load:  ${ms(nav.engineFirst)}, warm ${ms(nav.engineWarm)}  (first / warm ${ratio(nav.engineFirst / nav.engineWarm)}, target at most 2x)`,
+  );
+  console.log(
+    `    of the first run: warm ${ms(nav.engineWarm)} + filling the date and zone caches ${ms(nav.engineCachesCold - nav.engineWarm)} + the code's own first run ${ms(nav.engineFirst - nav.engineCachesCold)}`,
   );
   console.log(line("navigation to the tab's figures:", nav.total));
   console.log(`    bundle loaded and run:                  ${ms(nav.bundle)}`);
