@@ -699,7 +699,7 @@ async function main() {
     }
     const smallest = loads[0];
     const largest = loads[loads.length - 1];
-    if (smallest && largest) {
+    if (smallest && largest && smallest !== largest) {
       console.log(
         `\nNavigation from ${smallest.label} to ${largest.label} transactions: ${ratio(largest.navigation / smallest.navigation)}, the payload ${ratio(largest.payload / smallest.payload)}  (target: no faster than the payload)`,
       );
