@@ -121,6 +121,8 @@ export function TransactionList({
   const format = useCurrencyFormatter();
   const formatDate = useDateFormatter();
   const [isOpen, setIsOpen] = useState(false);
+  // Mounted at the first press, then kept, so opening a register does not build a hidden dialog.
+  const [hasOpened, setHasOpened] = useState(false);
   const [editing, setEditing] = useState<Transaction | undefined>(undefined);
 
   // An upcoming occurrence carries its schedule's id, which names no stored transaction: it opens
@@ -129,6 +131,7 @@ export function TransactionList({
     (row: TransactionItemRow) => {
       setEditing('upcoming' in row && row.upcoming ? undefined : findTransaction(row.id));
       setIsOpen(true);
+      setHasOpened(true);
     },
     [findTransaction],
   );
@@ -153,8 +156,9 @@ export function TransactionList({
   );
   // An element that changes only with the dialog's own props, so a keystroke skips the dialog.
   const dialog = useMemo(
-    () => <TransactionModal isVisible={isOpen} onClose={close} transaction={editing} />,
-    [isOpen, close, editing],
+    () =>
+      hasOpened && <TransactionModal isVisible={isOpen} onClose={close} transaction={editing} />,
+    [hasOpened, isOpen, close, editing],
   );
 
   return (

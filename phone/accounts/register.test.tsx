@@ -271,7 +271,10 @@ describe('the register', () => {
   });
 
   it('opens a stored row for editing and an upcoming occurrence as a new transaction, sending nothing', () => {
+    mockDrawn.length = 0;
     const harness = renderRegister(CHECKING.id);
+    // No hidden dialog is built before the first press.
+    expect(mockDrawn).not.toContain('dialog');
     press(screen.getByRole('button', { name: 'Employer, $1,000.00, Cleared' }));
     expect(screen.getByRole('header', { name: 'Edit Transaction' })).toBeTruthy();
     press(screen.getByRole('button', { name: 'Close Edit Transaction' }));
