@@ -181,15 +181,12 @@ describe('rows kept from the last build', () => {
       notes: `row ${12 - n}`,
     }),
   );
-  /** Maps of copies of the records, so no row is taken over. */
-  const copied = <T>(map: ReadonlyMap<string, T>) =>
-    new Map([...map].map(([key, record]) => [key, { ...record }]));
-  /** The same list built from copies of the records, so no row is taken over. */
+  /** The same list built from copies of the maps, so no row is taken over. */
   const fresh = (merged: readonly ListTransaction[], accountId?: string) =>
     processFilteredTransactionsWithHeaders(merged, {
-      accountsById: copied(MAPS.accountsById),
-      bucketsById: copied(MAPS.bucketsById),
-      categoriesById: copied(MAPS.categoriesById),
+      accountsById: new Map(MAPS.accountsById),
+      bucketsById: new Map(MAPS.bucketsById),
+      categoriesById: new Map(MAPS.categoriesById),
       ...getMonthBoundaryEpochs(ZONE),
       accountId,
       includeReconciled: true,
@@ -235,36 +232,5 @@ describe('rows kept from the last build', () => {
     expect(rowOf(after, id(11))).toBe(rowOf(before, id(11)));
     expect(rowOf(after, id(8))).not.toBe(rowOf(before, id(8)));
     expect(rowOf(after, id(8))).toMatchObject({ notes: 'edited' });
-  });
-
-  it('takes over the rows for new maps of the same records, not once a record changes', () => {
-    const rowsOver = (maps: typeof MAPS) =>
-      processFilteredTransactionsWithHeaders(base, {
-        ...maps,
-        ...getMonthBoundaryEpochs(ZONE),
-        includeReconciled: true,
-        search: '',
-        timeZone: ZONE,
-      });
-    const before = rowsOver(MAPS);
-    const again = rowsOver({
-      accountsById: new Map(MAPS.accountsById),
-      bucketsById: new Map(MAPS.bucketsById),
-      categoriesById: new Map(MAPS.categoriesById),
-    });
-    expect(again).toHaveLength(before.length);
-    again.forEach((row, n) => expect(row).toBe(before[n]));
-
-    const renamed = new Map(
-      [...MAPS.accountsById].map(([key, account]) => [
-        key,
-        key === CARD ? { ...account, name: 'Renamed' } : account,
-      ]),
-    );
-    const afterRename = rowsOver({ ...MAPS, accountsById: renamed });
-    const cardRow = afterRename.find(
-      (row) => row.itemType === 'transaction' && row.accountId === CARD,
-    );
-    expect(cardRow).toMatchObject({ accountName: 'Renamed' });
   });
 });

@@ -219,26 +219,14 @@ interface RowContext extends RecordMaps, MonthBoundaryEpochs {
 
 let lastRowContext: RowContext | undefined;
 
-/** Whether two maps hold the same records under the same ids. */
-function sameRecords<T>(a: ReadonlyMap<string, T>, b: ReadonlyMap<string, T>): boolean {
-  if (a === b) return true;
-  if (a.size !== b.size) return false;
-  for (const [key, record] of a) if (b.get(key) !== record) return false;
-  return true;
-}
-
-/**
- * The same context record while nothing changes, so held rows can be told from stale ones. A
- * screen that mounts anew maps the same records anew: those maps keep the context, so a register
- * opened again takes over the rows of the last one.
- */
+/** The same context record while nothing changes, so held rows can be told from stale ones. */
 function rowContextOf(options: RecordMaps & MonthBoundaryEpochs): RowContext {
   const last = lastRowContext;
   if (
     last &&
-    sameRecords(last.accountsById, options.accountsById) &&
-    sameRecords(last.bucketsById, options.bucketsById) &&
-    sameRecords(last.categoriesById, options.categoriesById) &&
+    last.accountsById === options.accountsById &&
+    last.bucketsById === options.bucketsById &&
+    last.categoriesById === options.categoriesById &&
     last.monthStartEpoch === options.monthStartEpoch &&
     last.monthEndEpoch === options.monthEndEpoch
   ) {
