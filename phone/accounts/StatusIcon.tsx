@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text } from 'react-native';
 
-import { statusGlyphOf } from './registerRowDisplay';
+import { colorStylesOf, statusGlyphOf } from './registerRowDisplay';
 
 const SIZE = 16;
 
@@ -37,7 +37,7 @@ export function statusIconOf(status: string | undefined) {
   }
   return (
     <Text
-      style={[styles.glyph, { color: glyph.color }]}
+      style={[styles.glyph, colorStylesOf(glyph.color).text]}
       selectable={false}
       allowFontScaling={false}
       accessibilityLabel={glyph.label}

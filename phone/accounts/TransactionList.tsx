@@ -19,6 +19,7 @@ import { FIRST_SCREEN_AT_ONCE } from '../ui/firstScreen';
 import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import {
   amountDisplayOf,
+  colorStylesOf,
   getTypeDisplayText,
   rowAccessibilityLabel,
   rowLookOf,
@@ -73,7 +74,7 @@ const TransactionRow = memo(function TransactionRow({
   const payee = row.payee || 'No Payee';
   return (
     <Pressable
-      style={[styles.row, { backgroundColor: look.background }]}
+      style={[styles.row, colorStylesOf(look.background).background]}
       onPress={() => onPress(row)}
       accessibilityRole="button"
       accessibilityLabel={rowAccessibilityLabel(payee, amount.text, row.status)}
@@ -81,7 +82,7 @@ const TransactionRow = memo(function TransactionRow({
     >
       {statusIconOf(row.status)}
       <View style={styles.middle}>
-        <Text style={[styles.payee, { color: look.payee }]} numberOfLines={1}>
+        <Text style={[styles.payee, colorStylesOf(look.payee).text]} numberOfLines={1}>
           {payee}
         </Text>
         {showTypeLine && (
@@ -92,13 +93,15 @@ const TransactionRow = memo(function TransactionRow({
       </View>
       {showAccount ? (
         <View style={styles.right}>
-          <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
+          <Text style={[styles.amount, colorStylesOf(amount.color).text]}>{amount.text}</Text>
           <Text style={styles.detail} numberOfLines={1}>
             {row.accountName}
           </Text>
         </View>
       ) : (
-        <Text style={[styles.right, styles.amount, { color: amount.color }]}>{amount.text}</Text>
+        <Text style={[styles.right, styles.amount, colorStylesOf(amount.color).text]}>
+          {amount.text}
+        </Text>
       )}
     </Pressable>
   );
