@@ -38,10 +38,14 @@ export function AccountPage() {
   const [showSearch, setShowSearch] = useState(false);
   const toggleSearch = useCallback(() => setShowSearch((shown) => !shown), []);
   const items = useTransactionDataGroups(account?.id ?? null, showReconciled, search);
-  const stickyHeaderIndices = useMemo(
-    () => items.flatMap((row, index) => (row.itemType === 'header' ? [index] : [])),
-    [items],
-  );
+  // One pass without an array per row: the register may hold tens of thousands of rows.
+  const stickyHeaderIndices = useMemo(() => {
+    const indices: number[] = [];
+    items.forEach((row, index) => {
+      if (row.itemType === 'header') indices.push(index);
+    });
+    return indices;
+  }, [items]);
 
   if (accountId !== undefined && !account) return <AccountNotFound />;
 
