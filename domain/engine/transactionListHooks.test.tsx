@@ -34,13 +34,13 @@ const stored = [
   tx(1, 1_577_880_000 - 3600, { inflow: 100, outflow: 0 }),
 ];
 
-function setup() {
+function setup(transactions: Transaction[] = stored) {
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
   });
   const data: [unknown[], unknown][] = [
     [['user'], { id: 'u', email: 'a@b.c', timeZone: 'Asia/Tokyo' }],
-    [['transactions', BUDGET], stored],
+    [['transactions', BUDGET], transactions],
     [['recurring-transactions', BUDGET], []],
     [['buckets', BUDGET], []],
     [['categories', BUDGET], []],
@@ -67,7 +67,7 @@ function setup() {
       {children}
     </AppProviders>
   );
-  return wrapper;
+  return Object.assign(wrapper, { queryClient });
 }
 
 beforeEach(() => act(() => useBudgetStore.getState().setBudgetId(BUDGET)));
@@ -91,6 +91,42 @@ describe('useTransactionDataGroups', () => {
     rerender({ search: 'cof' });
     expect(result.current.map((row) => row.id)).toEqual(['header-2020-01-02', id(3)]);
     expect(result.current[1]).toBe(coffee);
+  });
+
+  it('takes over the rows of the last register when one is mounted again over the same lists', () => {
+    const wrapper = setup();
+    const register = () => renderHook(() => useTransactionDataGroups(CHECKING), { wrapper });
+    const first = register();
+    const coffee = first.result.current[1];
+    first.unmount();
+    const again = register();
+    expect(again.result.current[1]).toBe(coffee);
+    again.unmount();
+
+    // A renamed account is a new list: its rows are built anew.
+    act(() =>
+      wrapper.queryClient.setQueryData(['accounts', BUDGET], (accounts: { name: string }[]) =>
+        accounts.map((account) => ({ ...account, name: 'Everyday' })),
+      ),
+    );
+    expect(register().result.current[1]).toMatchObject({ id: id(3), accountName: 'Everyday' });
+  });
+
+  it("flags this month's uncategorised outflows by the clock, also once the month turns", () => {
+    // 23:59 on 31 March in Tokyo, the user's zone; the device runs in UTC.
+    jest.useFakeTimers({ now: Date.parse('2025-03-31T14:59:00Z') });
+    try {
+      const wrapper = setup([tx(5, Date.parse('2025-03-15T03:00:00Z') / 1000)]);
+      const { result, rerender } = renderHook(() => useTransactionDataGroups(CHECKING), {
+        wrapper,
+      });
+      expect(result.current[1]).toMatchObject({ error: true, warning: false });
+      jest.setSystemTime(Date.parse('2025-03-31T15:00:30Z'));
+      rerender({});
+      expect(result.current[1]).toMatchObject({ error: false, warning: true });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,10 +1,14 @@
 import { DateTime } from 'luxon';
 import { useMemo } from 'react';
 
-import { useAccountsMap } from '../server/accounts/useGetAccountsApi';
-import { useBucketsMap } from '../server/buckets/useGetBucketsApi';
+import type { Account } from '../records/account';
+import type { Bucket } from '../records/bucket';
+import type { Category } from '../records/category';
+import { useAccounts, useAccountsMap } from '../server/accounts/useGetAccountsApi';
+import { useBuckets, useBucketsMap } from '../server/buckets/useGetBucketsApi';
 import { useBudget } from '../server/budgets/useGetBudgetApi';
-import { useCategoriesMap } from '../server/categories/useGetCategoriesApi';
+import { useCategories, useCategoriesMap } from '../server/categories/useGetCategoriesApi';
+import { toIdMap } from '../server/core/recordLists';
 import { useTimeZone } from '../server/core/useTimeZone';
 import { useRecurringTransactions } from '../server/recurring/useGetRecurringTransactionsApi';
 import { useTransactions } from '../server/transactions/useGetTransactions';
@@ -17,15 +21,36 @@ import {
   mergeTransactions,
   withDayHeaders,
   type EnrichedTransaction,
+  type MonthBoundaryEpochs,
   type TransactionListRow,
 } from './transactionListRows';
 
 // The register as screens read it: the cached records of the open budget through the list parts.
 
+interface CurrentMonth extends MonthBoundaryEpochs {
+  timeZone: string;
+  year: number;
+  month: number;
+}
+
+// The zone's calendar is costly to consult on every render: the month is worked out again only
+// once the clock has left it.
+let heldMonth: CurrentMonth | undefined;
+
 /** The current month in the zone, read from the clock on every call. */
-function readCurrentMonth(timeZone: string) {
+function readCurrentMonth(timeZone: string): CurrentMonth {
+  const nowEpoch = Math.floor(Date.now() / 1000);
+  const held = heldMonth;
+  if (
+    held?.timeZone === timeZone &&
+    held.monthStartEpoch <= nowEpoch &&
+    nowEpoch <= held.monthEndEpoch
+  ) {
+    return held;
+  }
   const now = DateTime.now().setZone(timeZone);
-  return { year: now.year, month: now.month, ...getMonthBoundaryEpochs(timeZone) };
+  heldMonth = { timeZone, year: now.year, month: now.month, ...getMonthBoundaryEpochs(timeZone) };
+  return heldMonth;
 }
 
 function useUpcomingOfMonth(timeZone: string, accountId: string | undefined) {
@@ -38,6 +63,19 @@ function useUpcomingOfMonth(timeZone: string, accountId: string | undefined) {
   return { upcoming, monthStartEpoch, monthEndEpoch };
 }
 
+// One id map per cached list for every register: the rows are kept for the maps they were built
+// with, so a register mounted again over the same lists takes over the rows of the last one.
+const sharedIdMaps = new WeakMap<readonly { id: string }[], ReadonlyMap<string, unknown>>();
+
+function sharedIdMapOf<T extends { id: string }>(list: readonly T[]): ReadonlyMap<string, T> {
+  let map = sharedIdMaps.get(list);
+  if (!map) {
+    map = toIdMap(list);
+    sharedIdMaps.set(list, map);
+  }
+  return map as ReadonlyMap<string, T>;
+}
+
 /** The register's rows of one account or of all accounts, under day headers, newest first. */
 export function useTransactionDataGroups(
   accountId?: string | null,
@@ -46,9 +84,9 @@ export function useTransactionDataGroups(
 ): TransactionListRow[] {
   const timeZone = useTimeZone();
   const stored = useTransactions();
-  const accountsById = useAccountsMap();
-  const bucketsById = useBucketsMap();
-  const categoriesById = useCategoriesMap();
+  const accountsById = sharedIdMapOf<Account>(useAccounts());
+  const bucketsById = sharedIdMapOf<Bucket>(useBuckets());
+  const categoriesById = sharedIdMapOf<Category>(useCategories());
   const { upcoming, monthStartEpoch, monthEndEpoch } = useUpcomingOfMonth(
     timeZone,
     accountId ?? undefined,

@@ -1,13 +1,12 @@
 import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { View } from 'react-native';
 
 import { shouldReconcile, useBudgetId, useBudgetSummary, useTimeZone, type Account } from '@domain';
 
-import { SearchField } from '../ui/SearchField';
 import { BackTitle, headerStyles } from './BackTitle';
 import { headerGlyphColor, HeaderIconButton, type HeaderButtonTone } from '../ui/HeaderIconButton';
-import { SPACING } from '../ui/theme';
 
 export interface AccountHeaderProps {
   account?: Account;
@@ -15,11 +14,8 @@ export interface AccountHeaderProps {
   total?: string;
   showSearch: boolean;
   toggleSearch: () => void;
-  searchValue: string;
-  onSearchChange: (text: string) => void;
   showReconciled: boolean;
   toggleReconciled: () => void;
-  accountId?: string;
 }
 
 function ReconcileButton({ account }: { account: Account }) {
@@ -46,55 +42,41 @@ function ReconcileButton({ account }: { account: Account }) {
   );
 }
 
-/** The register's title and balance, its search, show-reconciled and reconcile buttons. */
-export function AccountHeader({
+/**
+ * The register's title and balance, its search, show-reconciled and reconcile buttons; the
+ * search field below it is the page's, so a keystroke does not redraw the bar.
+ */
+export const AccountHeader = memo(function AccountHeader({
   account,
   accountName,
   total,
   showSearch,
   toggleSearch,
-  searchValue,
-  onSearchChange,
   showReconciled,
   toggleReconciled,
 }: AccountHeaderProps) {
   const searchTone: HeaderButtonTone = showSearch ? 'highlighted' : 'plain';
   const eyeTone: HeaderButtonTone = showReconciled ? 'highlighted' : 'plain';
   return (
-    <View>
-      <View style={headerStyles.bar}>
-        <BackTitle title={accountName} subtitle={total} />
-        <View style={headerStyles.buttons}>
-          <HeaderIconButton label="Search" tone={searchTone} onPress={toggleSearch}>
-            <Feather name="search" size={18} color={headerGlyphColor(searchTone)} />
-          </HeaderIconButton>
-          <HeaderIconButton
-            label={showReconciled ? 'Hide reconciled' : 'Show reconciled'}
-            tone={eyeTone}
-            onPress={toggleReconciled}
-          >
-            <Feather
-              name={showReconciled ? 'eye-off' : 'eye'}
-              size={18}
-              color={headerGlyphColor(eyeTone)}
-            />
-          </HeaderIconButton>
-          {account && <ReconcileButton account={account} />}
-        </View>
+    <View style={headerStyles.bar}>
+      <BackTitle title={accountName} subtitle={total} />
+      <View style={headerStyles.buttons}>
+        <HeaderIconButton label="Search" tone={searchTone} onPress={toggleSearch}>
+          <Feather name="search" size={18} color={headerGlyphColor(searchTone)} />
+        </HeaderIconButton>
+        <HeaderIconButton
+          label={showReconciled ? 'Hide reconciled' : 'Show reconciled'}
+          tone={eyeTone}
+          onPress={toggleReconciled}
+        >
+          <Feather
+            name={showReconciled ? 'eye-off' : 'eye'}
+            size={18}
+            color={headerGlyphColor(eyeTone)}
+          />
+        </HeaderIconButton>
+        {account && <ReconcileButton account={account} />}
       </View>
-      {showSearch && (
-        <SearchField
-          style={styles.search}
-          value={searchValue}
-          onChangeText={onSearchChange}
-          placeholder="Search transactions..."
-          autoFocus
-        />
-      )}
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  search: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
 });

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,7 +12,8 @@ import {
 } from '@domain';
 
 import { useReconciledToggle, useSetLastVisitedAccount } from '../state/useBudgetUIStore';
-import { ROLE } from '../ui/theme';
+import { SearchField } from '../ui/SearchField';
+import { ROLE, SPACING } from '../ui/theme';
 import { AccountHeader } from './AccountHeader';
 import { AccountNotFound } from './AccountNotFound';
 import { TransactionList } from './TransactionList';
@@ -35,28 +36,41 @@ export function AccountPage() {
   const { showReconciled, toggleReconciled } = useReconciledToggle(account?.id ?? null);
   const [search, setSearch] = useState('');
   const [showSearch, setShowSearch] = useState(false);
+  const toggleSearch = useCallback(() => setShowSearch((shown) => !shown), []);
   const items = useTransactionDataGroups(account?.id ?? null, showReconciled, search);
-  const stickyHeaderIndices = useMemo(
-    () => items.flatMap((row, index) => (row.itemType === 'header' ? [index] : [])),
-    [items],
-  );
+  // One pass without an array per row: the register may hold tens of thousands of rows.
+  const stickyHeaderIndices = useMemo(() => {
+    const indices: number[] = [];
+    items.forEach((row, index) => {
+      if (row.itemType === 'header') indices.push(index);
+    });
+    return indices;
+  }, [items]);
 
   if (accountId !== undefined && !account) return <AccountNotFound />;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <AccountHeader
-        account={account}
-        accountName={account?.name ?? 'All Transactions'}
-        total={account ? format(balances.get(account.id) ?? 0) : undefined}
-        showSearch={showSearch}
-        toggleSearch={() => setShowSearch((shown) => !shown)}
-        searchValue={search}
-        onSearchChange={setSearch}
-        showReconciled={showReconciled}
-        toggleReconciled={toggleReconciled}
-        accountId={account?.id}
-      />
+      <View>
+        <AccountHeader
+          account={account}
+          accountName={account?.name ?? 'All Transactions'}
+          total={account ? format(balances.get(account.id) ?? 0) : undefined}
+          showSearch={showSearch}
+          toggleSearch={toggleSearch}
+          showReconciled={showReconciled}
+          toggleReconciled={toggleReconciled}
+        />
+        {showSearch && (
+          <SearchField
+            style={styles.search}
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search transactions..."
+            autoFocus
+          />
+        )}
+      </View>
       <View style={styles.list}>
         <TransactionList
           items={items}
@@ -78,4 +92,5 @@ export function AccountIdScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ROLE.surface },
   list: { flex: 1 },
+  search: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
 });

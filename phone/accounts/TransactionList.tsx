@@ -19,11 +19,12 @@ import { FIRST_SCREEN_AT_ONCE } from '../ui/firstScreen';
 import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 import {
   amountDisplayOf,
+  colorStylesOf,
   getTypeDisplayText,
   rowAccessibilityLabel,
   rowLookOf,
 } from './registerRowDisplay';
-import { StatusIcon } from './StatusIcon';
+import { statusIconOf } from './StatusIcon';
 
 export interface TransactionListProps {
   items: readonly TransactionListRow[];
@@ -37,14 +38,19 @@ export interface TransactionListProps {
 const isOffBudgetType = (type: string | undefined) =>
   type === AccountType.OFF_BUDGET_ASSET || type === AccountType.OFF_BUDGET_LIABILITY;
 
-const DayHeader = memo(function DayHeader({ date }: { date: string }) {
-  const formatDate = useDateFormatter();
+// The list's formatters come as props: a hook per row would subscribe every row to the stores.
+
+const DayHeader = memo(function DayHeader({
+  date,
+  formatDate,
+}: {
+  date: string;
+  formatDate: (date: string) => string;
+}) {
   return (
-    <View style={styles.dayHeader}>
-      <Text style={styles.dayHeaderText} accessibilityRole="header">
-        {formatDate(date)}
-      </Text>
-    </View>
+    <Text style={styles.dayHeader} accessibilityRole="header">
+      {formatDate(date)}
+    </Text>
   );
 });
 
@@ -53,6 +59,7 @@ interface RowProps {
   showAccount: boolean;
   showTypeLine: boolean;
   onPress: (row: TransactionItemRow) => void;
+  format: (amount: number) => string;
 }
 
 const TransactionRow = memo(function TransactionRow({
@@ -60,22 +67,22 @@ const TransactionRow = memo(function TransactionRow({
   showAccount,
   showTypeLine,
   onPress,
+  format,
 }: RowProps) {
-  const format = useCurrencyFormatter();
   const look = rowLookOf(row);
   const amount = amountDisplayOf(row, format);
   const payee = row.payee || 'No Payee';
   return (
     <Pressable
-      style={[styles.row, { backgroundColor: look.background }]}
+      style={[styles.row, colorStylesOf(look.background).background]}
       onPress={() => onPress(row)}
       accessibilityRole="button"
       accessibilityLabel={rowAccessibilityLabel(payee, amount.text, row.status)}
       testID={`register-row-${row.key}`}
     >
-      <StatusIcon status={row.status} />
+      {statusIconOf(row.status)}
       <View style={styles.middle}>
-        <Text style={[styles.payee, { color: look.payee }]} numberOfLines={1}>
+        <Text style={[styles.payee, colorStylesOf(look.payee).text]} numberOfLines={1}>
           {payee}
         </Text>
         {showTypeLine && (
@@ -84,14 +91,18 @@ const TransactionRow = memo(function TransactionRow({
           </Text>
         )}
       </View>
-      <View style={styles.right}>
-        <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
-        {showAccount && (
+      {showAccount ? (
+        <View style={styles.right}>
+          <Text style={[styles.amount, colorStylesOf(amount.color).text]}>{amount.text}</Text>
           <Text style={styles.detail} numberOfLines={1}>
             {row.accountName}
           </Text>
-        )}
-      </View>
+        </View>
+      ) : (
+        <Text style={[styles.right, styles.amount, colorStylesOf(amount.color).text]}>
+          {amount.text}
+        </Text>
+      )}
     </Pressable>
   );
 });
@@ -110,7 +121,11 @@ export function TransactionList({
   const graph = useGetBudgetGraphApi(budgetId);
   const findTransaction = useFindTransaction();
   const accountsById = useAccountsMap();
+  const format = useCurrencyFormatter();
+  const formatDate = useDateFormatter();
   const [isOpen, setIsOpen] = useState(false);
+  // Mounted at the first press, then kept, so opening a register does not build a hidden dialog.
+  const [hasOpened, setHasOpened] = useState(false);
   const [editing, setEditing] = useState<Transaction | undefined>(undefined);
 
   // An upcoming occurrence carries its schedule's id, which names no stored transaction: it opens
@@ -119,6 +134,7 @@ export function TransactionList({
     (row: TransactionItemRow) => {
       setEditing('upcoming' in row && row.upcoming ? undefined : findTransaction(row.id));
       setIsOpen(true);
+      setHasOpened(true);
     },
     [findTransaction],
   );
@@ -129,21 +145,23 @@ export function TransactionList({
   const renderItem = useCallback(
     ({ item }: { item: TransactionListRow }) =>
       item.itemType === 'header' ? (
-        <DayHeader date={item.date} />
+        <DayHeader date={item.date} formatDate={formatDate} />
       ) : (
         <TransactionRow
           row={item}
           showAccount={accountId === null}
           showTypeLine={!isOffBudgetType(accountsById.get(item.accountId)?.type)}
           onPress={open}
+          format={format}
         />
       ),
-    [accountId, accountsById, open],
+    [accountId, accountsById, open, format, formatDate],
   );
   // An element that changes only with the dialog's own props, so a keystroke skips the dialog.
   const dialog = useMemo(
-    () => <TransactionModal isVisible={isOpen} onClose={close} transaction={editing} />,
-    [isOpen, close, editing],
+    () =>
+      hasOpened && <TransactionModal isVisible={isOpen} onClose={close} transaction={editing} />,
+    [hasOpened, isOpen, close, editing],
   );
 
   return (
@@ -183,8 +201,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.xs,
     backgroundColor: ROLE.raised,
+    fontSize: FONT_SIZE.xs,
+    fontWeight: '600',
+    color: ROLE.softText,
   },
-  dayHeaderText: { fontSize: FONT_SIZE.xs, fontWeight: '600', color: ROLE.softText },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { Profiler } from 'react';
@@ -48,7 +49,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Each render of the transaction dialog and of a row's status glyph, as it happens.
+// Each render of the transaction dialog, of a row's status glyph and of a header button.
 const mockDrawn: string[] = [];
 jest.mock('../transactions/TransactionModal', () => {
   const actual = jest.requireActual('../transactions/TransactionModal');
@@ -56,6 +57,16 @@ jest.mock('../transactions/TransactionModal', () => {
     TransactionModal: (props: object) => {
       mockDrawn.push('dialog');
       return actual.TransactionModal(props);
+    },
+  };
+});
+jest.mock('../ui/HeaderIconButton', () => {
+  const actual = jest.requireActual('../ui/HeaderIconButton');
+  return {
+    ...actual,
+    HeaderIconButton: (props: object) => {
+      mockDrawn.push('header');
+      return actual.HeaderIconButton(props);
     },
   };
 });
@@ -74,9 +85,9 @@ jest.mock('../../domain/server/core/recordLists', () => {
 jest.mock('./StatusIcon', () => {
   const actual = jest.requireActual('./StatusIcon');
   return {
-    StatusIcon: (props: object) => {
+    statusIconOf: (status: string) => {
       mockDrawn.push('row');
-      return actual.StatusIcon(props);
+      return actual.statusIconOf(status);
     },
   };
 });
@@ -260,7 +271,10 @@ describe('the register', () => {
   });
 
   it('opens a stored row for editing and an upcoming occurrence as a new transaction, sending nothing', () => {
+    mockDrawn.length = 0;
     const harness = renderRegister(CHECKING.id);
+    // No hidden dialog is built before the first press.
+    expect(mockDrawn).not.toContain('dialog');
     press(screen.getByRole('button', { name: 'Employer, $1,000.00, Cleared' }));
     expect(screen.getByRole('header', { name: 'Edit Transaction' })).toBeTruthy();
     press(screen.getByRole('button', { name: 'Close Edit Transaction' }));
@@ -291,16 +305,27 @@ describe('the register', () => {
   it.each([
     ['keeps its rows', 'Em', 'Emp'],
     ['drops rows', 'E', 'Em'],
-  ])('a search keystroke that %s redraws no row it keeps, nor the dialog', (_, from, to) => {
+  ])(
+    'a search keystroke that %s redraws no row it keeps, nor the dialog or the header',
+    (_, from, to) => {
+      renderRegister(CHECKING.id);
+      press(screen.getByRole('button', { name: 'Search' }));
+      const input = screen.getByLabelText('Search transactions...');
+      type(input, from);
+      const shown = screen.getAllByRole('button', { name: 'Employer' }).length;
+      mockDrawn.length = 0;
+      type(input, to);
+      expect(screen.getAllByRole('button', { name: 'Employer' })).toHaveLength(shown);
+      expect(mockDrawn).toEqual([]);
+    },
+  );
+
+  it('draws each status glyph as one text, without the icon components', () => {
+    const iconRender = jest.spyOn(Ionicons.prototype, 'render');
     renderRegister(CHECKING.id);
-    press(screen.getByRole('button', { name: 'Search' }));
-    const input = screen.getByLabelText('Search transactions...');
-    type(input, from);
-    const shown = screen.getAllByRole('button', { name: 'Employer' }).length;
-    mockDrawn.length = 0;
-    type(input, to);
-    expect(screen.getAllByRole('button', { name: 'Employer' })).toHaveLength(shown);
-    expect(mockDrawn).toEqual([]);
+    expect(screen.getAllByLabelText('Cleared').length).toBeGreaterThan(0);
+    expect(iconRender).not.toHaveBeenCalled();
+    iconRender.mockRestore();
   });
 
   it('maps no transactions by id on opening; a press finds its own, also after an edit', () => {

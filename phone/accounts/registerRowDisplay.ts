@@ -6,6 +6,8 @@ import {
   type TransactionTypeRow,
 } from '@domain';
 
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
 import { ROLE } from '../ui/theme';
 
 // What a register row shows, decided apart from drawing it.
@@ -73,4 +75,18 @@ export function amountDisplayOf(
 /** What a screen reader says for a row: the payee, the amount as shown and the status. */
 export function rowAccessibilityLabel(payee: string, amountText: string, status?: string): string {
   return [payee, amountText, statusGlyphOf(status)?.label].filter(Boolean).join(', ');
+}
+
+// An inline style object is resolved again at every render of every row; a sheet entry per
+// colour is resolved once.
+const colorSheets = new Map<string, { background: ViewStyle; text: TextStyle }>();
+
+/** A colour as sheet entries: as a background and as a text colour. */
+export function colorStylesOf(color: string) {
+  let sheet = colorSheets.get(color);
+  if (!sheet) {
+    sheet = StyleSheet.create({ background: { backgroundColor: color }, text: { color } });
+    colorSheets.set(color, sheet);
+  }
+  return sheet;
 }
