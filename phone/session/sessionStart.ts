@@ -23,3 +23,13 @@ export function startRequestsWithToken(): () => void {
     startSessionRequests(queryClient, apiClient, budgetIdOfAddress(Linking.getLinkingURL()));
   });
 }
+
+/**
+ * Restores the stored session and starts its first lists as the app's code loads, so that they
+ * are on their way while the router builds its routes and renders the first screen. Runs once, for
+ * the app's whole life.
+ */
+export function startSession(): void {
+  startRequestsWithToken();
+  void useAuth.getState().initialize();
+}
