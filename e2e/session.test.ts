@@ -97,6 +97,45 @@ describe('the session', { timeout: 60000 }, () => {
     assert.equal(await storedToken(), token);
   });
 
+  it("asks for the budget's lists on a reload before the first screen draws, each once", async () => {
+    await signIn();
+    // When the app first puts anything into its root element.
+    await page.addInitScript(`
+      window.firstDrawnAt = Infinity;
+      new MutationObserver((changes, observer) => {
+        if (!changes.some((change) => change.target.closest?.('#root'))) return;
+        window.firstDrawnAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    `);
+    await app.controls.clearRequests();
+    await page.reload();
+    await reachDemoBudget();
+    const { firstDrawnAt, listAskedAt } = await page.evaluate(() => ({
+      firstDrawnAt: (window as Window & { firstDrawnAt?: number }).firstDrawnAt,
+      listAskedAt: performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/api/account/transaction/budget/'))?.startTime,
+    }));
+    assert.ok(
+      listAskedAt !== undefined && firstDrawnAt !== undefined && listAskedAt < firstDrawnAt,
+      `transactions asked for at ${listAskedAt} ms, first screen drawn at ${firstDrawnAt} ms`,
+    );
+    const lists = (await app.controls.requests())
+      .filter((request) => request.method === 'GET' && request.path.endsWith(DEMO_BUDGET.id))
+      .map((request) => request.path)
+      .sort();
+    assert.deepEqual(lists, [
+      `/api/account/budget/${DEMO_BUDGET.id}`,
+      `/api/account/transaction/budget/${DEMO_BUDGET.id}`,
+      `/api/bucket/budget/${DEMO_BUDGET.id}`,
+      `/api/budget/${DEMO_BUDGET.id}`,
+      `/api/category/budget/${DEMO_BUDGET.id}`,
+      `/api/recurring-transaction/budget/${DEMO_BUDGET.id}`,
+      `/api/view/budget/${DEMO_BUDGET.id}`,
+    ]);
+  });
+
   it('ends on "/login" when a later request is refused with 401', async () => {
     await signIn();
     await app.controls.addFault({ method: 'GET', path: '/api/budget/user', status: 401 });

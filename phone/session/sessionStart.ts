@@ -23,3 +23,14 @@ export function startRequestsWithToken(): () => void {
     startSessionRequests(queryClient, apiClient, budgetIdOfAddress(Linking.getLinkingURL()));
   });
 }
+
+/**
+ * Restores the stored session and starts its first lists as the app's code loads, so that they
+ * are on their way while the router builds its routes and renders the first screen. Called once;
+ * it goes on listening for later sign-ins for the app's whole life.
+ */
+export function startSession(): void {
+  // Listening before the token is read: the first lists are asked for as soon as it is known.
+  startRequestsWithToken();
+  void useAuth.getState().initialize();
+}

@@ -1,10 +1,6 @@
 import { Feather, Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import {
-  DrawerContentScrollView,
-  DrawerItem,
-  type DrawerContentComponentProps,
-} from 'expo-router/drawer';
+import { DrawerContentScrollView, DrawerItem } from 'expo-router/drawer';
 import { type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -41,7 +37,7 @@ function HeaderButton({ glyph, label, onPress }: HeaderButtonProps) {
 }
 
 /** The side drawer of an open budget: the user's budgets, switching, creating, sorting, log out. */
-export function BudgetDrawer(props: DrawerContentComponentProps) {
+export function BudgetDrawer() {
   const router = useRouter();
   const logOut = useLogOut();
   const currentId = useBudgetId();
@@ -83,7 +79,7 @@ export function BudgetDrawer(props: DrawerContentComponentProps) {
           </Button>
         </View>
       ) : (
-        <DrawerContentScrollView {...props}>
+        <DrawerContentScrollView>
           <View style={styles.header}>
             <Text style={styles.heading} accessibilityRole="header">
               Budgets

@@ -304,6 +304,17 @@ describe('BudgetLayout', () => {
     expect(useBudgetStore.getState().locale).toBe('DE_DE');
   });
 
+  it("leaves the drawer's panel alone when the navigator's state changes", async () => {
+    start(`/budget/${HOME.id}`);
+    await settle();
+    expect(probeText()).toBe('Home 120.5');
+
+    mockDrawn.length = 0;
+    act(() => router.setParams({ note: 'x' }));
+    await settle();
+    expect(mockDrawn).toEqual([]);
+  });
+
   it('draws an edit of the cache in one render, with its new figures, and not the drawer', async () => {
     const { queryClient } = start(`/budget/${HOME.id}`);
     await settle();

@@ -107,12 +107,17 @@ function BudgetFrame({ budgetId }: { budgetId: string }) {
   );
 }
 
+// The panel reads none of the navigator's state: the navigator's own updates (the state it
+// registers as it mounts, a tab pressed) leave the panel and its dialogs alone.
+const DrawerPanel = memo(BudgetDrawer);
+const drawerPanel = () => <DrawerPanel />;
+
 // Without props: an edit of the cache renders the frame, not the drawer and its dialogs.
 const BudgetNavigator = memo(function BudgetNavigator() {
   return (
     <ThemeProvider value={DarkTheme}>
       <Drawer
-        drawerContent={(props) => <BudgetDrawer {...props} />}
+        drawerContent={drawerPanel}
         screenOptions={{ headerShown: false, drawerStyle: styles.drawer }}
       />
     </ThemeProvider>

@@ -110,10 +110,10 @@ describe('loading the root layout', () => {
 });
 
 describe('RootLayout', () => {
-  it('restores the session once when it mounts', () => {
+  it("leaves the session as the app's start restored it when it mounts", () => {
     renderRouter(routes, { initialUrl: '/' });
     expect(screen.getByText('start screen')).toBeOnTheScreen();
-    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(initialize).not.toHaveBeenCalled();
   });
 
   it('shows the error page in its place when a route fails to render; "Retry" renders again', async () => {

@@ -12,8 +12,6 @@ import { ApiProvider, SaveFileProvider } from '@domain';
 
 import { apiClient } from '../session/apiClient';
 import { queryClient } from '../session/queryClient';
-import { startRequestsWithToken } from '../session/sessionStart';
-import { useAuth } from '../session/useAuth';
 import { ROLE } from '../ui/theme';
 import { navigationIntegration, startCrashReporting } from '../services/crashReporting';
 import { forceDarkAppearance } from './darkAppearance';
@@ -31,12 +29,8 @@ function RootLayout() {
   }, [navigation]);
 
   useEffect(() => {
-    // Listening before the token is read: the first lists are asked for as soon as it is known.
-    const stopRequests = startRequestsWithToken();
-    void useAuth.getState().initialize();
     // Edge to edge, both system bars draw over the root view: keep it the app's dark background.
     void SystemUI.setBackgroundColorAsync(ROLE.page);
-    return stopRequests;
   }, []);
 
   return (
