@@ -61,11 +61,18 @@ export const BucketItem = memo(function BucketItem({
   const format = useCurrencyFormatter();
   const { variant, borderColor } = bucketLook(available, underfunded, anyOverdraft);
   const amount = format(available);
-  return (
-    <View style={styles.bucketRow}>
+  // A new month or figure redraws the amount, not the name beside it.
+  const name = useMemo(
+    () => (
       <Text style={styles.bucketName} numberOfLines={1}>
         {bucket.name}
       </Text>
+    ),
+    [bucket.name],
+  );
+  return (
+    <View style={styles.bucketRow}>
+      {name}
       <Button
         size="xs"
         variant={variant}
@@ -88,11 +95,17 @@ const CategoryHeader = memo(function CategoryHeader({
   available: number;
 }) {
   const format = useCurrencyFormatter();
-  return (
-    <View style={styles.headerRow} accessibilityRole="header">
+  const title = useMemo(
+    () => (
       <Text style={styles.headerName} numberOfLines={1}>
         {name}
       </Text>
+    ),
+    [name],
+  );
+  return (
+    <View style={styles.headerRow} accessibilityRole="header">
+      {title}
       <Text style={styles.headerAmount}>{format(available)}</Text>
     </View>
   );
@@ -105,6 +118,9 @@ const rowKey = (row: EnvelopeListRow) =>
       ? `bucket-${row.bucket.id}`
       : 'credit-cards';
 const rowType = (row: EnvelopeListRow) => row.type;
+
+/** The record a sheet shows, and how often a sheet has been opened. */
+const NO_CHOICE: { id: string | null; opening: number } = { id: null, opening: 0 };
 
 export interface BudgetListProps {
   yearMonth: YearMonth;
@@ -122,15 +138,16 @@ export function BudgetList({ yearMonth, bucketsUnderfunded }: BudgetListProps) {
 
   const bucketSheet = useRef<AppBottomSheetHandle>(null);
   const cardSheet = useRef<AppBottomSheetHandle>(null);
-  const [bucketId, setBucketId] = useState<string | null>(null);
-  const [creditCardId, setCreditCardId] = useState<string | null>(null);
+  // Each opening draws its sheet's content afresh: one held since its form closed it stays so.
+  const [bucketChoice, setBucketChoice] = useState(NO_CHOICE);
+  const [cardChoice, setCardChoice] = useState(NO_CHOICE);
 
   const openBucket = useCallback((bucket: Bucket) => {
-    setBucketId(bucket.id);
+    setBucketChoice(({ opening }) => ({ id: bucket.id, opening: opening + 1 }));
     bucketSheet.current?.show();
   }, []);
   const openCard = useCallback((account: Account) => {
-    setCreditCardId(account.id);
+    setCardChoice(({ opening }) => ({ id: account.id, opening: opening + 1 }));
     cardSheet.current?.show();
   }, []);
 
@@ -162,12 +179,24 @@ export function BudgetList({ yearMonth, bucketsUnderfunded }: BudgetListProps) {
   // The sheets' contents as elements that change only with what they show, so the sheets (open
   // or not) skip the list's renders.
   const bucketSheetContent = useMemo(
-    () => <BucketAssignmentSheet bucketId={bucketId} onClose={closeBucket} />,
-    [bucketId, closeBucket],
+    () => (
+      <BucketAssignmentSheet
+        key={bucketChoice.opening}
+        bucketId={bucketChoice.id}
+        onClose={closeBucket}
+      />
+    ),
+    [bucketChoice, closeBucket],
   );
   const cardSheetContent = useMemo(
-    () => <CreditCardAssignmentSheet creditCardId={creditCardId} onClose={closeCard} />,
-    [creditCardId, closeCard],
+    () => (
+      <CreditCardAssignmentSheet
+        key={cardChoice.opening}
+        creditCardId={cardChoice.id}
+        onClose={closeCard}
+      />
+    ),
+    [cardChoice, closeCard],
   );
 
   return (
