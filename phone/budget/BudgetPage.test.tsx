@@ -72,6 +72,21 @@ jest.mock('./MonthSelector', () => mockCounted('./MonthSelector', 'default', 'mo
 jest.mock('../ui/FullScreenModal', () =>
   mockCounted('../ui/FullScreenModal', 'FullScreenModal', 'dialog'),
 );
+// Each time the envelope list is handed other props, as the list itself tells them apart.
+const mockListDraws: string[] = [];
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual('@shopify/flash-list');
+  const { createElement, forwardRef, memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    FlashList: memo(
+      forwardRef(function CountedList(props: object, ref: unknown) {
+        mockListDraws.push('list');
+        return createElement(actual.FlashList, { ...props, ref });
+      }),
+    ),
+  };
+});
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useNavigation: () => ({ dispatch: jest.fn() }),
@@ -86,6 +101,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockDrawn.length = 0;
   mockHeaderParts.length = 0;
+  mockListDraws.length = 0;
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -174,12 +190,25 @@ describe("the budget tab's header", () => {
   ])('redraws on %s only the parts that show what changed', (_, change, drawn) => {
     harness = renderTab();
     mockHeaderParts.length = 0;
+    mockListDraws.length = 0;
     act(change);
     expect(mockHeaderParts).toEqual(drawn);
+    // The cells follow the figures; the list, with its layout passes, stays as it stands.
+    expect(mockListDraws).toEqual([]);
   });
 });
 
 let harness: ReturnType<typeof renderTab>;
+
+describe('the envelope list on a new month', () => {
+  it("draws that month's figures in its rows and headers", () => {
+    renderTab();
+    expect(screen.getByTestId(`bucket-amount-${IDS.rent}`)).toHaveTextContent('$30.00');
+    act(() => useBudgetPageStore.setState({ year: 2000, month: 1 }));
+    expect(screen.getByTestId(`bucket-amount-${IDS.rent}`)).toHaveTextContent('$0.00');
+    expect(screen.queryByText(/-\$|\$[1-9]/)).toBeNull();
+  });
+});
 
 describe('the bucket sheet on a submit', () => {
   it('redraws its submit button once, for the pending label', async () => {
