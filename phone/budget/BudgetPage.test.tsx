@@ -208,6 +208,23 @@ describe('the envelope list on a new month', () => {
     expect(screen.getByTestId(`bucket-amount-${IDS.rent}`)).toHaveTextContent('$0.00');
     expect(screen.queryByText(/-\$|\$[1-9]/)).toBeNull();
   });
+
+  it('draws the rows a month brings, and leaves out those it takes away', () => {
+    const { queryClient } = renderTab();
+    act(() =>
+      queryClient.setQueryData<Bucket[]>(bucketKeys.ofBudget(TEST_BUDGET_ID), (buckets) =>
+        buckets?.map((bucket) => (bucket.id === IDS.rent ? { ...bucket, archived: true } : bucket)),
+      ),
+    );
+    // Archived, Rent is listed only in a month in which it has figures.
+    expect(screen.getByText('Archived')).toBeOnTheScreen();
+    act(() => useBudgetPageStore.setState({ year: 2000, month: 1 }));
+    expect(screen.queryByText('Archived')).toBeNull();
+    expect(screen.queryByTestId(`bucket-amount-${IDS.rent}`)).toBeNull();
+    act(() => useBudgetPageStore.setState({ year: YEAR, month: MONTH }));
+    expect(screen.getByText('Archived')).toBeOnTheScreen();
+    expect(screen.getByTestId(`bucket-amount-${IDS.rent}`)).toHaveTextContent('$30.00');
+  });
 });
 
 describe('the bucket sheet on a submit', () => {
