@@ -140,6 +140,44 @@ describe('the budget tab', { timeout: 90000 }, () => {
     await agreesWithServer([DEMO_IDS.groceries]);
   });
 
+  it('lets a bucket sheet slide away with the form that closed it', async () => {
+    await openBudget();
+    const { year, month } = today();
+    const before = await serverMonth(year, month);
+    assert.equal(before.available(DEMO_IDS.phone), 0);
+    await amountOf(DEMO_IDS.phone).click();
+    await sheetShows('Assign Money');
+    await page.getByTestId('assign-amount').fill('2500');
+    // Whether the sheet, on its way out, ever drew a form its new figures call for.
+    await page.evaluate(() => {
+      const seen = { other: false };
+      (window as unknown as { sheetSeen: typeof seen }).sheetSeen = seen;
+      new MutationObserver(() => {
+        const text = document.body.innerText;
+        if (
+          text.includes('You can move money from this') ||
+          text.includes('You have an overdraft')
+        ) {
+          seen.other = true;
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await page.getByRole('button', { name: 'Assign Money' }).click();
+    await page.getByTestId('bucket-sheet').waitFor({ state: 'detached' });
+    const after = await serverMonth(year, month);
+    assert.equal(after.assigned(DEMO_IDS.phone), 25);
+    await shows(amountOf(DEMO_IDS.phone), usd.format(after.available(DEMO_IDS.phone)));
+    assert.notEqual(after.available(DEMO_IDS.phone), 0);
+    const seen = await page.evaluate(
+      () => (window as unknown as { sheetSeen: { other: boolean } }).sheetSeen.other,
+    );
+    assert.equal(seen, false);
+
+    // Opened again, the sheet follows its rule: the bucket has money to move or an overdraft.
+    await amountOf(DEMO_IDS.phone).click();
+    await sheetShows(after.available(DEMO_IDS.phone) > 0 ? 'Move Funds' : 'Cover Overdraft');
+  });
+
   it('covers an overspent bucket from another bucket', async () => {
     const { year, month } = today();
     await post('/account/transaction', {

@@ -39,6 +39,19 @@ export function formatAmount(
   const cached = amountCache.get(key);
   if (cached) return cached;
 
+  const text = amountFormatter(tag, currency, digits).format(value);
+  amountCache.set(key, text);
+  return text;
+}
+
+// Building a number format costs far more than using one: a screen of new amounts (another
+// month) builds none.
+const formatterCache = new Map<string, Intl.NumberFormat>();
+
+function amountFormatter(tag: string, currency: BudgetCurrency, digits: number): Intl.NumberFormat {
+  const key = `${tag}|${currency}|${digits}`;
+  const cached = formatterCache.get(key);
+  if (cached) return cached;
   const digitOptions = { minimumFractionDigits: digits, maximumFractionDigits: digits };
   const formatter =
     currency === BudgetCurrency.NONE
@@ -49,9 +62,8 @@ export function formatAmount(
           currencyDisplay: 'narrowSymbol',
           ...digitOptions,
         });
-  const text = formatter.format(value);
-  amountCache.set(key, text);
-  return text;
+  formatterCache.set(key, formatter);
+  return formatter;
 }
 
 // No time part ("2025-01-15", "2025-W03-2"): a calendar day, which the user's zone names.

@@ -22,6 +22,7 @@ import {
   SheetText,
   SheetTitle,
   sheetStyles,
+  useHeldOnceClosed,
 } from './sheetParts';
 import { useMonth, useYear, useYearMonth } from '../state/useBudgetPageStore';
 
@@ -33,9 +34,10 @@ export interface AssignmentSheetProps {
 
 /** The budget-level sheet: assign the unassigned money, or take back an over-assignment. */
 export function AssignmentSheet({ assignmentBalance, onClose }: AssignmentSheetProps) {
+  const { close, held } = useHeldOnceClosed(onClose);
   const format = useCurrencyFormatter();
   const positive = assignmentBalance > 0;
-  return (
+  return held(
     <DismissKeyboardArea>
       <View style={sheetStyles.content}>
         <SheetTitle>{positive ? 'Assign Money' : 'Budget Overdraft'}</SheetTitle>
@@ -48,12 +50,12 @@ export function AssignmentSheet({ assignmentBalance, onClose }: AssignmentSheetP
           </>
         )}
         {positive ? (
-          <MoveAssignmentForm assignmentBalance={assignmentBalance} onSuccess={onClose} />
+          <MoveAssignmentForm assignmentBalance={assignmentBalance} onSuccess={close} />
         ) : (
-          <CoverAssignmentForm assignmentBalance={assignmentBalance} onSuccess={onClose} />
+          <CoverAssignmentForm assignmentBalance={assignmentBalance} onSuccess={close} />
         )}
       </View>
-    </DismissKeyboardArea>
+    </DismissKeyboardArea>,
   );
 }
 

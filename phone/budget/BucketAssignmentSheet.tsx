@@ -1,5 +1,5 @@
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -19,7 +19,14 @@ import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { Spacer } from '../ui/Spacer';
 import { COLOR, ROLE } from '../ui/theme';
 import { CoverFields, MoveFundsFields } from './moveForms';
-import { FormRefusal, SheetSubmitButton, SheetText, SheetTitle, sheetStyles } from './sheetParts';
+import {
+  FormRefusal,
+  SheetSubmitButton,
+  SheetText,
+  SheetTitle,
+  sheetStyles,
+  useHeldOnceClosed,
+} from './sheetParts';
 import { useMonth, useYear, useYearMonth } from '../state/useBudgetPageStore';
 
 type Mode = 'assign' | 'move';
@@ -35,6 +42,7 @@ export const modeFor = (available: number): Mode => (available === 0 ? 'assign' 
 
 /** The content of the bucket sheet: assign by hand, move the money out, or cover an overdraft. */
 export function BucketAssignmentSheet({ bucketId, onClose }: BucketAssignmentSheetProps) {
+  const { close, held } = useHeldOnceClosed(onClose);
   const bucket = useBucketsMap().get(bucketId ?? '');
   const yearMonth = useYearMonth();
   const available =
@@ -54,7 +62,7 @@ export function BucketAssignmentSheet({ bucketId, onClose }: BucketAssignmentShe
   if (!bucket) return null;
   const overspent = available < 0;
 
-  return (
+  return held(
     <DismissKeyboardArea>
       <View style={sheetStyles.content} testID="bucket-sheet">
         <SheetTitle>{bucket.name}</SheetTitle>
@@ -71,14 +79,14 @@ export function BucketAssignmentSheet({ bucketId, onClose }: BucketAssignmentShe
           activeFontStyle={{ color: ROLE.onControl }}
         />
         {mode === 'assign' ? (
-          <BucketAssignForm bucket={bucket} onSuccess={onClose} />
+          <BucketAssignForm bucket={bucket} onSuccess={close} />
         ) : overspent ? (
-          <BucketCoverForm available={available} bucket={bucket} onSuccess={onClose} />
+          <BucketCoverForm available={available} bucket={bucket} onSuccess={close} />
         ) : (
-          <BucketMoveForm available={available} bucket={bucket} onSuccess={onClose} />
+          <BucketMoveForm available={available} bucket={bucket} onSuccess={close} />
         )}
       </View>
-    </DismissKeyboardArea>
+    </DismissKeyboardArea>,
   );
 }
 
@@ -87,16 +95,21 @@ interface FormProps {
   onSuccess: () => void;
 }
 
+const ASSIGN_NOTE = (
+  <SheetText>
+    You can manually assign money to your bucket here, although it&apos;s recommended to move money
+    if possible to prevent accidental overdrafts.
+  </SheetText>
+);
+const ASSIGN_SPACE = <Spacer height={12} />;
+
 export function BucketAssignForm({ bucket, onSuccess }: FormProps) {
   const year = useYear();
   const month = useMonth();
   const { form, onSubmit, isSubmitting } = useSaveAssignmentForm(bucket, year, month, onSuccess);
-  return (
-    <View>
-      <SheetText>
-        You can manually assign money to your bucket here, although it&apos;s recommended to move
-        money if possible to prevent accidental overdrafts.
-      </SheetText>
+  // Elements that change only with what they show: a submit's renders redraw the button alone.
+  const amountField = useMemo(
+    () => (
       <CurrencyField
         control={form.control}
         name="amount"
@@ -104,13 +117,26 @@ export function BucketAssignForm({ bucket, onSuccess }: FormProps) {
         allowNegativeValue
         testID="assign-amount"
       />
-      <Spacer height={12} />
+    ),
+    [form.control],
+  );
+  const submitButton = useMemo(
+    () => (
       <SheetSubmitButton
         label="Assign Money"
         pendingLabel="Assigning..."
         isSubmitting={isSubmitting}
         onPress={() => void onSubmit()}
       />
+    ),
+    [isSubmitting, onSubmit],
+  );
+  return (
+    <View>
+      {ASSIGN_NOTE}
+      {amountField}
+      {ASSIGN_SPACE}
+      {submitButton}
       <FormRefusal message={form.formState.errors.root?.message} />
     </View>
   );

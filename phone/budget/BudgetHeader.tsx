@@ -1,5 +1,5 @@
 import { Feather, MaterialIcons } from '@expo/vector-icons';
-import { type ComponentProps } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useToggleDrawer } from '../ui/DrawerMenuButton';
@@ -53,8 +53,9 @@ export function BudgetHeader({
   const toggleDrawer = useToggleDrawer();
   const sortDialog = useModalState();
   const addDialog = useModalState();
-  return (
-    <View style={styles.header}>
+  // Elements that change only with what they show: a new month redraws the selector alone.
+  const title = useMemo(
+    () => (
       <Pressable
         style={styles.title}
         onPress={toggleDrawer}
@@ -72,6 +73,32 @@ export function BudgetHeader({
           {isEditMode ? 'Edit Budget' : budgetName}
         </Text>
       </Pressable>
+    ),
+    [toggleDrawer, isEditMode, budgetName],
+  );
+  const editToggle = useMemo(
+    () => (
+      <HeaderButton
+        glyph="edit"
+        label={isEditMode ? 'Leave edit mode' : 'Edit budget structure'}
+        onPress={onToggleEditMode}
+        highlighted={isEditMode}
+      />
+    ),
+    [isEditMode, onToggleEditMode],
+  );
+  const dialogs = useMemo(
+    () => (
+      <>
+        <CategoryMoveModal visible={sortDialog.modalVisible} onClose={sortDialog.closeModal} />
+        <CategoryEditModal visible={addDialog.modalVisible} onClose={addDialog.closeModal} />
+      </>
+    ),
+    [sortDialog.modalVisible, sortDialog.closeModal, addDialog.modalVisible, addDialog.closeModal],
+  );
+  return (
+    <View style={styles.header}>
+      {title}
       {isEditMode ? (
         <>
           <HeaderButton glyph="plus" label="Add category" onPress={addDialog.openModal} />
@@ -80,14 +107,8 @@ export function BudgetHeader({
       ) : (
         <MonthSelector year={year} month={month} onSelectYearMonth={onYearMonthChange} />
       )}
-      <HeaderButton
-        glyph="edit"
-        label={isEditMode ? 'Leave edit mode' : 'Edit budget structure'}
-        onPress={onToggleEditMode}
-        highlighted={isEditMode}
-      />
-      <CategoryMoveModal visible={sortDialog.modalVisible} onClose={sortDialog.closeModal} />
-      <CategoryEditModal visible={addDialog.modalVisible} onClose={addDialog.closeModal} />
+      {editToggle}
+      {dialogs}
     </View>
   );
 }

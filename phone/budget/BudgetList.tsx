@@ -1,5 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -10,6 +19,7 @@ import {
   useGetBudgetGraphApi,
   type Account,
   type Bucket,
+  type EnvelopeList,
   type EnvelopeListRow,
   type UnderfundedEntry,
   type YearMonth,
@@ -61,11 +71,18 @@ export const BucketItem = memo(function BucketItem({
   const format = useCurrencyFormatter();
   const { variant, borderColor } = bucketLook(available, underfunded, anyOverdraft);
   const amount = format(available);
-  return (
-    <View style={styles.bucketRow}>
+  // A new month or figure redraws the amount, not the name beside it.
+  const name = useMemo(
+    () => (
       <Text style={styles.bucketName} numberOfLines={1}>
         {bucket.name}
       </Text>
+    ),
+    [bucket.name],
+  );
+  return (
+    <View style={styles.bucketRow}>
+      {name}
       <Button
         size="xs"
         variant={variant}
@@ -88,11 +105,17 @@ const CategoryHeader = memo(function CategoryHeader({
   available: number;
 }) {
   const format = useCurrencyFormatter();
-  return (
-    <View style={styles.headerRow} accessibilityRole="header">
+  const title = useMemo(
+    () => (
       <Text style={styles.headerName} numberOfLines={1}>
         {name}
       </Text>
+    ),
+    [name],
+  );
+  return (
+    <View style={styles.headerRow} accessibilityRole="header">
+      {title}
       <Text style={styles.headerAmount}>{format(available)}</Text>
     </View>
   );
@@ -104,7 +127,72 @@ const rowKey = (row: EnvelopeListRow) =>
     : row.type === 'bucket'
       ? `bucket-${row.bucket.id}`
       : 'credit-cards';
-const rowType = (row: EnvelopeListRow) => row.type;
+
+/** A cell's place in the list: the list keeps its places while only the figures change. */
+interface Place {
+  key: string;
+  type: EnvelopeListRow['type'];
+}
+
+const placeKey = (place: Place) => place.key;
+const placeType = (place: Place) => place.type;
+const samePlaces = (a: readonly Place[], b: readonly Place[]) =>
+  a.length === b.length && a.every((place, index) => place.key === b[index]?.key);
+
+/** What the cells draw: each finds its row, with the row's figures, by its place's key. */
+interface EnvelopeFigures {
+  rows: ReadonlyMap<string, EnvelopeListRow>;
+  anyOverdraft: boolean;
+  yearMonth: YearMonth;
+  openBucket: (bucket: Bucket) => void;
+  openCard: (account: Account) => void;
+}
+
+const FiguresContext = createContext<EnvelopeFigures | null>(null);
+
+// The cells follow the figures through the context: the list itself, with its layout passes,
+// redraws only when its rows come or go.
+function EnvelopeCell({ place }: { place: Place }) {
+  const figures = useContext(FiguresContext);
+  const row = figures?.rows.get(place.key);
+  if (!figures || !row) return null;
+  if (row.type === 'category_header') {
+    return <CategoryHeader name={row.category.name} available={row.available} />;
+  }
+  if (row.type === 'bucket') {
+    return (
+      <BucketItem
+        bucket={row.bucket}
+        available={row.available}
+        underfunded={row.underfunded}
+        anyOverdraft={figures.anyOverdraft}
+        onPressAssignment={figures.openBucket}
+      />
+    );
+  }
+  return <CreditCardList yearMonth={figures.yearMonth} onSelectCreditCard={figures.openCard} />;
+}
+
+const renderCell = ({ item }: { item: Place }) => <EnvelopeCell place={item} />;
+
+/** The list's places and sticky headers, the same objects while the rows' keys stay. */
+function usePlaces(list: EnvelopeList): { places: Place[]; stickyHeaderIndices: number[] } {
+  const [held, setHeld] = useState(() => ({
+    list,
+    places: list.flatData.map((row) => ({ key: rowKey(row), type: row.type })),
+    stickyHeaderIndices: list.stickyHeaderIndices,
+  }));
+  if (held.list === list) return held;
+  const places = list.flatData.map((row) => ({ key: rowKey(row), type: row.type }));
+  const next = samePlaces(held.places, places)
+    ? { ...held, list }
+    : { list, places, stickyHeaderIndices: list.stickyHeaderIndices };
+  setHeld(next);
+  return next;
+}
+
+/** The record a sheet shows, and how often a sheet has been opened. */
+const NO_CHOICE: { id: string | null; opening: number } = { id: null, opening: 0 };
 
 export interface BudgetListProps {
   yearMonth: YearMonth;
@@ -115,73 +203,76 @@ export interface BudgetListProps {
 export function BudgetList({ yearMonth, bucketsUnderfunded }: BudgetListProps) {
   const graph = useGetBudgetGraphApi(useBudgetId());
   const { anyOverdraft } = useBudgetOverdraft(yearMonth);
-  const { flatData, stickyHeaderIndices } = useCategoriesWithBucketsFlat(
-    yearMonth,
-    bucketsUnderfunded,
-  );
+  const list = useCategoriesWithBucketsFlat(yearMonth, bucketsUnderfunded);
+  const { flatData } = list;
 
   const bucketSheet = useRef<AppBottomSheetHandle>(null);
   const cardSheet = useRef<AppBottomSheetHandle>(null);
-  const [bucketId, setBucketId] = useState<string | null>(null);
-  const [creditCardId, setCreditCardId] = useState<string | null>(null);
+  // Each opening draws its sheet's content afresh: one held since its form closed it stays so.
+  const [bucketChoice, setBucketChoice] = useState(NO_CHOICE);
+  const [cardChoice, setCardChoice] = useState(NO_CHOICE);
 
   const openBucket = useCallback((bucket: Bucket) => {
-    setBucketId(bucket.id);
+    setBucketChoice(({ opening }) => ({ id: bucket.id, opening: opening + 1 }));
     bucketSheet.current?.show();
   }, []);
   const openCard = useCallback((account: Account) => {
-    setCreditCardId(account.id);
+    setCardChoice(({ opening }) => ({ id: account.id, opening: opening + 1 }));
     cardSheet.current?.show();
   }, []);
 
   const closeBucket = useCallback(() => bucketSheet.current?.hide(), []);
   const closeCard = useCallback(() => cardSheet.current?.hide(), []);
 
-  // Stable across edits: the rows carry their figures, so an edit redraws only the cells whose
-  // rows changed; the cards' row reads the summary itself.
-  const renderItem = useCallback(
-    ({ item }: { item: EnvelopeListRow }) => {
-      if (item.type === 'category_header') {
-        return <CategoryHeader name={item.category.name} available={item.available} />;
-      }
-      if (item.type === 'bucket') {
-        return (
-          <BucketItem
-            bucket={item.bucket}
-            available={item.available}
-            underfunded={item.underfunded}
-            anyOverdraft={anyOverdraft}
-            onPressAssignment={openBucket}
-          />
-        );
-      }
-      return <CreditCardList yearMonth={yearMonth} onSelectCreditCard={openCard} />;
-    },
-    [anyOverdraft, openBucket, yearMonth, openCard],
+  const rows = useMemo(() => new Map(flatData.map((row) => [rowKey(row), row])), [flatData]);
+  const figures = useMemo(
+    () => ({ rows, anyOverdraft, yearMonth, openBucket, openCard }),
+    [rows, anyOverdraft, yearMonth, openBucket, openCard],
   );
+  const { places, stickyHeaderIndices } = usePlaces(list);
+  // The same function on every render, so the list's own props stay as they are.
+  const latestGraph = useRef(graph);
+  useLayoutEffect(() => {
+    latestGraph.current = graph;
+  });
+  const refresh = useCallback(() => void latestGraph.current.refetch(), []);
   // The sheets' contents as elements that change only with what they show, so the sheets (open
   // or not) skip the list's renders.
   const bucketSheetContent = useMemo(
-    () => <BucketAssignmentSheet bucketId={bucketId} onClose={closeBucket} />,
-    [bucketId, closeBucket],
+    () => (
+      <BucketAssignmentSheet
+        key={bucketChoice.opening}
+        bucketId={bucketChoice.id}
+        onClose={closeBucket}
+      />
+    ),
+    [bucketChoice, closeBucket],
   );
   const cardSheetContent = useMemo(
-    () => <CreditCardAssignmentSheet creditCardId={creditCardId} onClose={closeCard} />,
-    [creditCardId, closeCard],
+    () => (
+      <CreditCardAssignmentSheet
+        key={cardChoice.opening}
+        creditCardId={cardChoice.id}
+        onClose={closeCard}
+      />
+    ),
+    [cardChoice, closeCard],
   );
 
   return (
     <View style={styles.list}>
-      <FlashList
-        data={flatData}
-        keyExtractor={rowKey}
-        getItemType={rowType}
-        stickyHeaderIndices={stickyHeaderIndices}
-        overrideProps={FIRST_SCREEN_AT_ONCE}
-        renderItem={renderItem}
-        refreshing={graph.isFetching}
-        onRefresh={() => void graph.refetch()}
-      />
+      <FiguresContext.Provider value={figures}>
+        <FlashList
+          data={places}
+          keyExtractor={placeKey}
+          getItemType={placeType}
+          stickyHeaderIndices={stickyHeaderIndices}
+          overrideProps={FIRST_SCREEN_AT_ONCE}
+          renderItem={renderCell}
+          refreshing={graph.isFetching}
+          onRefresh={refresh}
+        />
+      </FiguresContext.Provider>
       <AppBottomSheet ref={bucketSheet} snapPoint={60}>
         {bucketSheetContent}
       </AppBottomSheet>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { bucketKeys, budgetKeys, resetBudgetStore, type Bucket } from '@domain';
 import { IDS, MONTH, seedBudget, YEAR } from '../../domain/testing/budgetScreenFixture';
 import { renderWithHeldClient } from '../../domain/testing/heldApiClient';
 import { TEST_BUDGET_ID, testBudget } from '../../domain/testing/records';
+import { BucketAssignmentSheet } from './BucketAssignmentSheet';
 import { BudgetPage } from './BudgetPage';
 import { useBudgetPageStore } from '../state/useBudgetPageStore';
 
@@ -26,6 +27,8 @@ jest.mock('@gorhom/bottom-sheet', () => {
     }),
     BottomSheetView: () => null,
     BottomSheetBackdrop: () => null,
+    // A sheet's content drawn on its own stands in no sheet.
+    useBottomSheetInternal: () => null,
   };
 });
 jest.mock('../ui/Button', () => {
@@ -51,6 +54,39 @@ jest.mock('./BudgetHeader', () => {
     },
   };
 });
+// Each render of the header's parts that need not follow the figures.
+const mockHeaderParts: string[] = [];
+function mockCounted(path: string, name: string, label: string) {
+  const actual = jest.requireActual(path);
+  return {
+    ...actual,
+    __esModule: true,
+    [name]: (props: object) => {
+      mockHeaderParts.push(label);
+      return actual[name](props);
+    },
+  };
+}
+jest.mock('./MonthSelector', () => mockCounted('./MonthSelector', 'default', 'month selector'));
+// The hidden dialogs' frames.
+jest.mock('../ui/FullScreenModal', () =>
+  mockCounted('../ui/FullScreenModal', 'FullScreenModal', 'dialog'),
+);
+// Each time the envelope list is handed other props, as the list itself tells them apart.
+const mockListDraws: string[] = [];
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual('@shopify/flash-list');
+  const { createElement, forwardRef, memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    FlashList: memo(
+      forwardRef(function CountedList(props: object, ref: unknown) {
+        mockListDraws.push('list');
+        return createElement(actual.FlashList, { ...props, ref });
+      }),
+    ),
+  };
+});
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useNavigation: () => ({ dispatch: jest.fn() }),
@@ -64,6 +100,8 @@ const METRICS = {
 beforeEach(() => {
   jest.useFakeTimers();
   mockDrawn.length = 0;
+  mockHeaderParts.length = 0;
+  mockListDraws.length = 0;
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -131,5 +169,81 @@ describe('the budget tab on an edit', () => {
     // The row, the bar, and the budget-level sheet whose balance changed; not the other rows,
     // the bucket and card sheets, nor the header with its month selector and dialogs.
     expect(mockDrawn).toEqual(['assignment-bar-button', `bucket-amount-${IDS.rent}`, 'sheet 50%']);
+  });
+});
+
+describe("the budget tab's header", () => {
+  it.each<[string, () => void, string[]]>([
+    [
+      'an assignment',
+      () =>
+        harness.queryClient.setQueryData<Bucket[]>(bucketKeys.ofBudget(TEST_BUDGET_ID), (buckets) =>
+          buckets?.map((bucket) =>
+            bucket.id === IDS.rent
+              ? { ...bucket, assignments: [{ year: YEAR, month: MONTH, amount: 45 }] }
+              : bucket,
+          ),
+        ),
+      [],
+    ],
+    ['a new month', () => useBudgetPageStore.setState({ month: MONTH + 1 }), ['month selector']],
+  ])('redraws on %s only the parts that show what changed', (_, change, drawn) => {
+    harness = renderTab();
+    mockHeaderParts.length = 0;
+    mockListDraws.length = 0;
+    act(change);
+    expect(mockHeaderParts).toEqual(drawn);
+    // The cells follow the figures; the list, with its layout passes, stays as it stands.
+    expect(mockListDraws).toEqual([]);
+  });
+});
+
+let harness: ReturnType<typeof renderTab>;
+
+describe('the envelope list on a new month', () => {
+  it("draws that month's figures in its rows and headers", () => {
+    renderTab();
+    expect(screen.getByTestId(`bucket-amount-${IDS.rent}`)).toHaveTextContent('$30.00');
+    act(() => useBudgetPageStore.setState({ year: 2000, month: 1 }));
+    expect(screen.getByTestId(`bucket-amount-${IDS.rent}`)).toHaveTextContent('$0.00');
+    expect(screen.queryByText(/-\$|\$[1-9]/)).toBeNull();
+  });
+
+  it('draws the rows a month brings, and leaves out those it takes away', () => {
+    const { queryClient } = renderTab();
+    act(() =>
+      queryClient.setQueryData<Bucket[]>(bucketKeys.ofBudget(TEST_BUDGET_ID), (buckets) =>
+        buckets?.map((bucket) => (bucket.id === IDS.rent ? { ...bucket, archived: true } : bucket)),
+      ),
+    );
+    // Archived, Rent is listed only in a month in which it has figures.
+    expect(screen.getByText('Archived')).toBeOnTheScreen();
+    act(() => useBudgetPageStore.setState({ year: 2000, month: 1 }));
+    expect(screen.queryByText('Archived')).toBeNull();
+    expect(screen.queryByTestId(`bucket-amount-${IDS.rent}`)).toBeNull();
+    act(() => useBudgetPageStore.setState({ year: YEAR, month: MONTH }));
+    expect(screen.getByText('Archived')).toBeOnTheScreen();
+    expect(screen.getByTestId(`bucket-amount-${IDS.rent}`)).toHaveTextContent('$30.00');
+  });
+});
+
+describe('the bucket sheet on a submit', () => {
+  it('redraws its submit button once, for the pending label', async () => {
+    const held = renderWithHeldClient();
+    held.control.answer = 'hold';
+    act(() => {
+      seedBudget(held.queryClient);
+      useBudgetPageStore.setState({ year: YEAR, month: MONTH });
+    });
+    render(<BucketAssignmentSheet bucketId={IDS.spare} onClose={() => undefined} />, {
+      wrapper: held.wrapper,
+    });
+    settle();
+    fireEvent.changeText(screen.getByTestId('assign-amount'), '25.00');
+    mockDrawn.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Assign Money' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(held.sent).toHaveLength(1);
+    expect(mockDrawn.filter((drawn) => /^Assign/.test(drawn))).toEqual(['Assigning...']);
   });
 });

@@ -131,6 +131,41 @@ describe('the bucket sheet', () => {
   });
 });
 
+/** The budget-level sheet as the view hands it the month's balance. */
+function LiveBudgetLevelSheet() {
+  const balance =
+    useBudgetSummary().summaryByMonth.get(toYearMonth(YEAR, MONTH))?.assignmentBalance ?? 0;
+  return <AssignmentSheet assignmentBalance={balance} onClose={() => undefined} />;
+}
+
+describe('a sheet its form has closed', () => {
+  // The bucket had nothing (Assign); with 25 assigned the rule would switch it to Move.
+  it.each<[string, ReactElement, string, string, RegExp]>([
+    [
+      "the bucket sheet keeps its form while the bucket's new figures stand",
+      <BucketAssignmentSheet key="bucket" bucketId={IDS.spare} onClose={jest.fn()} />,
+      'assign-amount',
+      'Assign Money',
+      /^You can manually assign money/,
+    ],
+    [
+      'the budget-level sheet keeps its balance while the new one stands',
+      <LiveBudgetLevelSheet key="budget" />,
+      'budget-amount',
+      'Assign Funds',
+      /^You have \$620\.00 available to assign\.$/,
+    ],
+  ])('%s', async (_, sheet, amountId, submitName, text) => {
+    const { sent } = renderWithBudget(sheet);
+    if (submitName === 'Assign Funds') pickFrom('Assign To', IDS.spare);
+    fireEvent.changeText(screen.getByTestId(amountId), '25.00');
+    await submit(submitName);
+    expect(sent).toHaveLength(1);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText(/^You can move money from this bucket/)).toBeNull();
+  });
+});
+
 describe('the budget-level sheet', () => {
   it('assigns only once a target is picked', async () => {
     const { sent } = renderWithBudget(

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { YearMonth } from '@domain';
@@ -25,12 +25,24 @@ export function BudgetViewMode({
   formatCurrency,
 }: BudgetViewModeProps) {
   const sheet = useRef<AppBottomSheetHandle>(null);
-  const openSheet = useCallback(() => sheet.current?.show(), []);
+  // Each opening draws the content afresh: one held since its form closed it stays so.
+  const [opening, setOpening] = useState(0);
+  const openSheet = useCallback(() => {
+    setOpening((count) => count + 1);
+    sheet.current?.show();
+  }, []);
   const closeSheet = useCallback(() => sheet.current?.hide(), []);
   // Changes only with what the sheet shows, so the sheet skips the renders of an edit elsewhere.
   const sheetContent = useMemo(
-    () => <AssignmentSheet assignmentBalance={assignmentBalance} onClose={closeSheet} />,
-    [assignmentBalance, closeSheet],
+    () => (
+      <AssignmentSheet key={opening} assignmentBalance={assignmentBalance} onClose={closeSheet} />
+    ),
+    [opening, assignmentBalance, closeSheet],
+  );
+  // The list's own inputs do not change when the sheet opens.
+  const list = useMemo(
+    () => <BudgetList yearMonth={yearMonth} bucketsUnderfunded={bucketsUnderfunded} />,
+    [yearMonth, bucketsUnderfunded],
   );
   return (
     <View style={styles.view}>
@@ -41,7 +53,7 @@ export function BudgetViewMode({
         formatCurrency={formatCurrency}
         onOpenAssignmentSheet={openSheet}
       />
-      <BudgetList yearMonth={yearMonth} bucketsUnderfunded={bucketsUnderfunded} />
+      {list}
       <AppBottomSheet ref={sheet} snapPoint={50}>
         {sheetContent}
       </AppBottomSheet>

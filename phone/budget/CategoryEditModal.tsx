@@ -60,24 +60,18 @@ export interface CategoryEditModalProps {
   onSuccess?: () => void;
 }
 
-const NO_BUCKETS: CategoryWithBuckets['buckets'] = [];
-
-/** Adds or edits a category; deletes one while none of its buckets is in use. */
-export function CategoryEditModal({
-  visible,
-  onClose,
+/** The delete control, offered while none of the category's buckets is in use. */
+function DeleteCategoryControl({
   category,
-  onSuccess,
-}: CategoryEditModalProps) {
+  onDeleted,
+}: {
+  category: CategoryWithBuckets;
+  onDeleted: () => void;
+}) {
   const budgetId = useBudgetId();
-  const succeed = () => {
-    onSuccess?.();
-    onClose();
-  };
-  const remove = useDeleteCategoryApi({ onSuccess: succeed });
-  const inUse = useAnyBucketInUse(category?.buckets ?? NO_BUCKETS);
-
-  const deleteControl = category && !inUse && (
+  const remove = useDeleteCategoryApi({ onSuccess: onDeleted });
+  if (useAnyBucketInUse(category.buckets)) return null;
+  return (
     <HeaderAction
       kind="delete"
       label={`Delete ${category.name}`}
@@ -92,6 +86,23 @@ export function CategoryEditModal({
         )
       }
     />
+  );
+}
+
+/** Adds or edits a category; deletes one while none of its buckets is in use. */
+export function CategoryEditModal({
+  visible,
+  onClose,
+  category,
+  onSuccess,
+}: CategoryEditModalProps) {
+  const succeed = () => {
+    onSuccess?.();
+    onClose();
+  };
+  // Drawn only while the dialog shows: a hidden one reads neither the summary nor the lists.
+  const deleteControl = category && (
+    <DeleteCategoryControl category={category} onDeleted={succeed} />
   );
 
   return (

@@ -14,7 +14,7 @@ import {
 import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
 import { Spacer } from '../ui/Spacer';
 import { CoverFields, MoveFundsFields } from './moveForms';
-import { CoverWarning, SheetText, SheetTitle, sheetStyles } from './sheetParts';
+import { CoverWarning, SheetText, SheetTitle, sheetStyles, useHeldOnceClosed } from './sheetParts';
 import { useMonth, useYear, useYearMonth } from '../state/useBudgetPageStore';
 
 export interface CreditCardAssignmentSheetProps {
@@ -28,6 +28,7 @@ export function CreditCardAssignmentSheet({
   creditCardId,
   onClose,
 }: CreditCardAssignmentSheetProps) {
+  const { close, held } = useHeldOnceClosed(onClose);
   const creditCard = useAccountsMap().get(creditCardId ?? '');
   const yearMonth = useYearMonth();
   const format = useCurrencyFormatter();
@@ -44,7 +45,7 @@ export function CreditCardAssignmentSheet({
   const isOverfunded = overfunded > 0;
   const available = isOverfunded ? overfunded : paymentPool;
 
-  return (
+  return held(
     <DismissKeyboardArea>
       <View style={sheetStyles.content}>
         <SheetTitle>{creditCard.name}</SheetTitle>
@@ -67,12 +68,12 @@ export function CreditCardAssignmentSheet({
         )}
         {inOverdraft && <CoverWarning />}
         {inOverdraft ? (
-          <CreditCardCoverForm creditCard={creditCard} available={available} onSuccess={onClose} />
+          <CreditCardCoverForm creditCard={creditCard} available={available} onSuccess={close} />
         ) : (
-          <CreditCardMoveForm creditCard={creditCard} available={available} onSuccess={onClose} />
+          <CreditCardMoveForm creditCard={creditCard} available={available} onSuccess={close} />
         )}
       </View>
-    </DismissKeyboardArea>
+    </DismissKeyboardArea>,
   );
 }
 

@@ -62,8 +62,14 @@ interface CreditCardListProps {
   onSelectCreditCard: (account: Account) => void;
 }
 
-/** The envelope list's last row: every active card's payment pool for the month. */
-export function CreditCardList({ yearMonth, onSelectCreditCard }: CreditCardListProps) {
+/**
+ * The envelope list's last row: every active card's payment pool for the month. Memoised: the
+ * list's cells draw again on every change of the figures, and the cards read theirs.
+ */
+export const CreditCardList = memo(function CreditCardList({
+  yearMonth,
+  onSelectCreditCard,
+}: CreditCardListProps) {
   const cards = useCreditCardAccounts();
   // Read here, not passed down: the list's cells stay put while the figures change.
   const budgetSummary = useBudgetSummary();
@@ -86,7 +92,7 @@ export function CreditCardList({ yearMonth, onSelectCreditCard }: CreditCardList
       ))}
     </View>
   );
-}
+});
 
 interface CreditCardProps {
   account: Account;

@@ -1,9 +1,9 @@
 import { AntDesign } from '@expo/vector-icons';
 import { DateTime } from 'luxon';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBudgetSummary, useTimeZone } from '@domain';
+import { useBudgetSummaryValue, useTimeZone, type BudgetSummary } from '@domain';
 
 import { FONT_SIZE, ROLE, SPACING } from '../ui/theme';
 
@@ -60,10 +60,43 @@ function YearStep({
   );
 }
 
+const firstMonthOf = (summary: BudgetSummary) => summary.initialTransactionDate;
+
+/** One month of the grid: a flash redraws the cells whose highlight changes, not the others. */
+const MonthCell = memo(function MonthCell({
+  name,
+  cell,
+  highlighted,
+  onChoose,
+}: {
+  name: string;
+  cell: number;
+  highlighted: boolean;
+  onChoose: (cell: number) => void;
+}) {
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={() => onChoose(cell)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: highlighted }}
+    >
+      <View style={[styles.cellInner, highlighted && styles.cellHighlighted]}>
+        <Text style={[styles.cellText, highlighted && styles.cellTextHighlighted]}>{name}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
 export default function MonthSelector({ year, month, onSelectYearMonth }: MonthSelectorProps) {
-  const { initialTransactionDate } = useBudgetSummary();
+  // Only the first month: an edit of the figures leaves the selector as it is.
+  const initialTransactionDate = useBudgetSummaryValue(firstMonthOf);
   const timeZone = useTimeZone();
-  const { minYear, maxYear } = yearBounds(initialTransactionDate, timeZone);
+  const { minYear, maxYear } = useMemo(
+    () => yearBounds(initialTransactionDate, timeZone),
+    [initialTransactionDate, timeZone],
+  );
   const [pickerYear, setPickerYear] = useState(year);
   const [isOpen, setIsOpen] = useState(false);
   const [highlighted, setHighlighted] = useState<number | null>(null);
@@ -88,8 +121,13 @@ export default function MonthSelector({ year, month, onSelectYearMonth }: MonthS
   const step = (by: number) =>
     setPickerYear((current) => Math.min(maxYear, Math.max(minYear, current + by)));
 
-  const choose = (chosen: number) => {
-    const chosenYear = pickerYear;
+  // The same function on every render, so the cells skip the renders they do not change in.
+  const latest = useRef({ pickerYear, onSelectYearMonth });
+  useLayoutEffect(() => {
+    latest.current = { pickerYear, onSelectYearMonth };
+  });
+  const choose = useCallback((chosen: number) => {
+    const { pickerYear: chosenYear, onSelectYearMonth: select } = latest.current;
     clearTimers();
     setHighlighted(null);
     // A short flash of the chosen cell before the choice takes effect.
@@ -99,14 +137,14 @@ export default function MonthSelector({ year, month, onSelectYearMonth }: MonthS
         timers.current.push(
           setTimeout(() => {
             timers.current = [];
-            onSelectYearMonth(chosenYear, chosen);
+            select(chosenYear, chosen);
             setIsOpen(false);
             setHighlighted(null);
           }, 80),
         );
       }, 20),
     );
-  };
+  }, []);
 
   const canGoBack = pickerYear > minYear;
   const canGoOn = pickerYear < maxYear;
@@ -144,26 +182,15 @@ export default function MonthSelector({ year, month, onSelectYearMonth }: MonthS
               <YearStep glyph="right" label="Next year" enabled={canGoOn} onPress={() => step(1)} />
             </View>
             <View style={styles.grid}>
-              {MONTHS.map((name, index) => {
-                const cell = index + 1;
-                const isHighlighted = highlighted === cell;
-                return (
-                  <Pressable
-                    key={name}
-                    style={styles.cell}
-                    onPress={() => choose(cell)}
-                    accessibilityRole="button"
-                    accessibilityLabel={name}
-                    accessibilityState={{ selected: isHighlighted }}
-                  >
-                    <View style={[styles.cellInner, isHighlighted && styles.cellHighlighted]}>
-                      <Text style={[styles.cellText, isHighlighted && styles.cellTextHighlighted]}>
-                        {name}
-                      </Text>
-                    </View>
-                  </Pressable>
-                );
-              })}
+              {MONTHS.map((name, index) => (
+                <MonthCell
+                  key={name}
+                  name={name}
+                  cell={index + 1}
+                  highlighted={highlighted === index + 1}
+                  onChoose={choose}
+                />
+              ))}
             </View>
           </View>
         </View>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../ui/Button';
@@ -57,6 +57,30 @@ export function SheetSubmitButton({
       <Text style={sheetStyles.submitText}>{isSubmitting ? pendingLabel : label}</Text>
     </Button>
   );
+}
+
+/**
+ * For a sheet's content: once its form has closed the sheet, the content stays as it was while
+ * the sheet slides away, so the edit's new figures neither draw it again nor switch its form.
+ * `close` is the `onClose` to hand the forms; `held` gives what the content draws.
+ */
+export function useHeldOnceClosed(onClose: () => void): {
+  close: () => void;
+  held: (content: ReactElement) => ReactElement;
+} {
+  const closed = useRef(false);
+  const shown = useRef<ReactElement | null>(null);
+  const close = useCallback(() => {
+    closed.current = true;
+    onClose();
+  }, [onClose]);
+  const held = (content: ReactElement) => {
+    // The same element as before: React leaves everything below it as it stands.
+    if (closed.current && shown.current !== null) return shown.current;
+    shown.current = content;
+    return content;
+  };
+  return { close, held };
 }
 
 /** A refusal that kept the sheet open. */

@@ -1,6 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { useNavigation } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ROLE, SPACING } from './theme';
@@ -8,7 +9,8 @@ import { ROLE, SPACING } from './theme';
 /** Opens or closes the budget's side drawer, from any screen inside it. */
 export function useToggleDrawer(): () => void {
   const navigation = useNavigation();
-  return () => navigation.dispatch(DrawerActions.toggleDrawer());
+  // The same function while the navigator stays, so a header can keep its title as it is.
+  return useCallback(() => navigation.dispatch(DrawerActions.toggleDrawer()), [navigation]);
 }
 
 export function DrawerMenuButton() {

@@ -142,6 +142,29 @@ describe('useBudgetSummary', () => {
     expect(seen).toEqual(['0 0', '1 1']);
   });
 
+  // A budget without transactions starts in the current month of the user's zone.
+  it.each([
+    ["the user's midnight passes", '2025-06-30T14:59:00Z', '2025-06-30T15:01:00Z', '2025-07'],
+    ['the clock is put back a day', '2025-07-01T01:00:00Z', '2025-06-30T01:00:00Z', '2025-06'],
+  ])('computes again on a render after %s', (_, before, after, month) => {
+    jest.useFakeTimers({ now: Date.parse(before) });
+    try {
+      const { wrapper } = open({ accounts: [account], transactions: [], buckets: [] });
+      const { result, rerender } = renderHook(useBudgetSummary, { wrapper });
+      const first = result.current;
+      jest.setSystemTime(Date.parse(before) + 30_000);
+      rerender({});
+      expect(result.current).toBe(first);
+
+      jest.setSystemTime(Date.parse(after));
+      rerender({});
+      expect(result.current.initialTransactionDate).toBe(month);
+      expect(first.initialTransactionDate).not.toBe(month);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('follows the open budget: another id reads its own lists', () => {
     const { wrapper } = open({ accounts: [account], transactions: [salary], buckets: [] });
     const { result } = renderHook(useBudgetSummary, { wrapper });
