@@ -30,7 +30,8 @@ import { startWebServer } from '../scripts/webServer';
 import { generateBudget } from './generateBudget';
 import { baseShape, ms, time, TIME_ZONE } from './timing';
 
-const RUNS = 5;
+// Two runs of five differed by 10 to 15 ms on this machine; nine steady the medians.
+const RUNS = 9;
 const CATEGORIES = 10;
 const SEARCH = 'bucket 4';
 // A watch that is not met by then has gone wrong: the benchmark stops and names it.
