@@ -580,6 +580,9 @@ async function measure(page: Page, webUrl: string, sized: Sized, engine: string)
     monthSwitch: medianEdit(switches),
     register: medianEdit(registers),
     all: medianEdit(alls),
+    // A register opened again takes over the last one's rows: the first opening builds them.
+    firstRegister: registers[0]!,
+    firstAll: alls[0]!,
     keystroke: medianEdit(keystrokes),
     drawnRows,
   };
@@ -644,6 +647,7 @@ function report(sized: Sized, result: Awaited<ReturnType<typeof measure>>) {
       `(target ${ms(2 * sized.oneRegister + nav.frame)})`,
     ),
   );
+  console.log(line('  the first of those, which builds its rows:', result.firstRegister));
   console.log(
     line(
       '"All Transactions" pressed to its rows:',
@@ -651,6 +655,7 @@ function report(sized: Sized, result: Awaited<ReturnType<typeof measure>>) {
       `(target ${ms(2 * sized.allRegister + nav.frame)})`,
     ),
   );
+  console.log(line('  the first of those, which builds its rows:', result.firstAll));
   console.log(
     line(
       'search keystroke to the narrowed rows:',
