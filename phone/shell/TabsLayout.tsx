@@ -38,6 +38,8 @@ const sameTabBar = (before: BottomTabBarProps, after: BottomTabBarProps) =>
     const next = after.state.routes[index];
     return (
       next?.key === route.key &&
+      // A tab's link is built from its params.
+      next.params === route.params &&
       sameOptions(before.descriptors[route.key]?.options, after.descriptors[next.key]?.options)
     );
   }) &&
