@@ -101,6 +101,8 @@ describe('useTransactionDataGroups', () => {
     first.unmount();
     const again = register();
     expect(again.result.current[1]).toBe(coffee);
+    // The very list, so the screen draws it without a pass over every row.
+    expect(again.result.current).toBe(first.result.current);
     again.unmount();
 
     // A renamed account is a new list: its rows are built anew.
@@ -110,6 +112,23 @@ describe('useTransactionDataGroups', () => {
       ),
     );
     expect(register().result.current[1]).toMatchObject({ id: id(3), accountName: 'Everyday' });
+  });
+
+  it('marks a row of tomorrow as future, and as past in a register opened once that day has come', () => {
+    // 21:00 on 10 March in Tokyo, the user's zone; the device runs in UTC.
+    jest.useFakeTimers({ now: Date.parse('2025-03-10T12:00:00Z') });
+    try {
+      const wrapper = setup([tx(6, Date.parse('2025-03-11T03:00:00Z') / 1000)]);
+      const register = () => renderHook(() => useTransactionDataGroups(CHECKING), { wrapper });
+      const first = register();
+      expect(first.result.current[1]).toMatchObject({ id: id(6), future: true });
+      first.unmount();
+      // 00:30 on 11 March in Tokyo.
+      jest.setSystemTime(Date.parse('2025-03-10T15:30:00Z'));
+      expect(register().result.current[1]).toMatchObject({ id: id(6), future: false });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("flags this month's uncategorised outflows by the clock, also once the month turns", () => {

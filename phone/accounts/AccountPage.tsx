@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import {
   useBudgetSummary,
   useCurrencyFormatter,
   useTransactionDataGroups,
+  type TransactionListRow,
 } from '@domain';
 
 import { useReconciledToggle, useSetLastVisitedAccount } from '../state/useBudgetUIStore';
@@ -17,6 +18,23 @@ import { ROLE, SPACING } from '../ui/theme';
 import { AccountHeader } from './AccountHeader';
 import { AccountNotFound } from './AccountNotFound';
 import { TransactionList } from './TransactionList';
+
+// Kept with the list, which a register opened again over the same lists takes over.
+const headerIndicesOfItems = new WeakMap<readonly TransactionListRow[], number[]>();
+
+/** The positions of the day headers, found in one pass without an array per row. */
+function headerIndicesOf(items: readonly TransactionListRow[]): number[] {
+  let indices = headerIndicesOfItems.get(items);
+  if (!indices) {
+    const found: number[] = [];
+    items.forEach((row, index) => {
+      if (row.itemType === 'header') found.push(index);
+    });
+    headerIndicesOfItems.set(items, found);
+    indices = found;
+  }
+  return indices;
+}
 
 /** One account's register, or all accounts' ("All Transactions") on the route without an id. */
 export function AccountPage() {
@@ -38,14 +56,7 @@ export function AccountPage() {
   const [showSearch, setShowSearch] = useState(false);
   const toggleSearch = useCallback(() => setShowSearch((shown) => !shown), []);
   const items = useTransactionDataGroups(account?.id ?? null, showReconciled, search);
-  // One pass without an array per row: the register may hold tens of thousands of rows.
-  const stickyHeaderIndices = useMemo(() => {
-    const indices: number[] = [];
-    items.forEach((row, index) => {
-      if (row.itemType === 'header') indices.push(index);
-    });
-    return indices;
-  }, [items]);
+  const stickyHeaderIndices = headerIndicesOf(items);
 
   if (accountId !== undefined && !account) return <AccountNotFound />;
 

@@ -20,6 +20,7 @@ import { useAuth } from '../session/useAuth';
 import { renderWithHeldClient, type SentRequest } from '../../domain/testing/heldApiClient';
 import { testAccount, testBudget, testTransaction } from '../../domain/testing/records';
 import TabsRoute from '../routes/(app)/budget/[budgetId]/(tabs)/_layout';
+import AccountsRoute from '../routes/(app)/budget/[budgetId]/(tabs)/accounts/_layout';
 import TransactionRoute from '../routes/(app)/budget/[budgetId]/(tabs)/transaction';
 import BudgetLayoutRoute from '../routes/(app)/budget/[budgetId]/_layout';
 import DashboardRoute from '../routes/(app)/dashboard/index';
@@ -41,6 +42,20 @@ jest.mock(
     InteractionManager: undefined,
   }),
 );
+
+// The glyphs the tab bar draws, one per tab at each of its renders.
+const mockGlyphs: string[] = [];
+jest.mock('@expo/vector-icons', () => {
+  const actual = jest.requireActual('@expo/vector-icons');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    Ionicons: (props: { name: string }) => {
+      mockGlyphs.push(props.name);
+      return createElement(actual.Ionicons, props);
+    },
+  };
+});
 
 // Each render of the drawer's panel, beside the probe's own.
 const mockDrawn: string[] = [];
@@ -514,6 +529,38 @@ describe('TabsLayout', () => {
     expect(screen.queryByRole('header', { name: 'Add Transaction' })).toBeNull();
     expect(rendered.getPathname()).toBe(`/budget/${HOME.id}/accounts`);
     expect(screen.getByText('accounts tab')).toBeOnTheScreen();
+  });
+
+  it("leaves the bar alone on a step inside a tab's stack, and redraws it for another tab", async () => {
+    const { '(app)/budget/[budgetId]/(tabs)/accounts': _accountsScreen, ...otherTabs } = tabRoutes;
+    const { rendered } = start(`/budget/${HOME.id}`, {
+      tree: {
+        ...otherTabs,
+        '(app)/budget/[budgetId]/(tabs)/accounts/_layout': AccountsRoute,
+        '(app)/budget/[budgetId]/(tabs)/accounts/index': () => <Text>accounts tab</Text>,
+        '(app)/budget/[budgetId]/(tabs)/accounts/all': () => <Text>all transactions</Text>,
+        '(app)/budget/[budgetId]/(tabs)/accounts/[accountId]/index': () => <Text>register</Text>,
+        '(app)/budget/[budgetId]/(tabs)/accounts/[accountId]/reconcile': () => (
+          <Text>reconcile</Text>
+        ),
+      },
+    });
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: /Accounts/ }));
+    await settle();
+    expect(screen.getByText('accounts tab')).toBeOnTheScreen();
+
+    mockGlyphs.length = 0;
+    act(() => router.push(`/budget/${HOME.id}/accounts/${HOME.id}`));
+    await settle();
+    expect(rendered.getPathname()).toBe(`/budget/${HOME.id}/accounts/${HOME.id}`);
+    expect(screen.getByText('register')).toBeOnTheScreen();
+    expect(mockGlyphs).toEqual([]);
+
+    fireEvent.press(screen.getByRole('tab', { name: /Budget/ }));
+    await settle();
+    expect(screen.getByText('budget tab')).toBeOnTheScreen();
+    expect(mockGlyphs).toContain('wallet-outline');
   });
 
   it('sends the "transaction" address on to the budget tab', async () => {

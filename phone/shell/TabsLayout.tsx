@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { Tabs } from 'expo-router/js-tabs';
-import { type ComponentProps } from 'react';
+import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { memo, type ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TransactionModal } from '../transactions/TransactionModal';
@@ -18,6 +18,42 @@ function tabGlyph(name: GlyphName) {
   };
 }
 
+type TabOptions = BottomTabBarProps['descriptors'][string]['options'];
+
+// The navigator builds each tab's options afresh on every change of its state: the values are
+// what tells whether they changed.
+function sameOptions(before: TabOptions | undefined, after: TabOptions | undefined) {
+  if (before === undefined || after === undefined) return before === after;
+  const names = Object.keys(before) as (keyof TabOptions)[];
+  return (
+    names.length === Object.keys(after).length &&
+    names.every((name) => before[name] === after[name])
+  );
+}
+
+const sameTabBar = (before: BottomTabBarProps, after: BottomTabBarProps) =>
+  before.state.index === after.state.index &&
+  before.state.routes.length === after.state.routes.length &&
+  before.state.routes.every((route, index) => {
+    const next = after.state.routes[index];
+    return (
+      next?.key === route.key &&
+      // A tab's link is built from its params.
+      next.params === route.params &&
+      sameOptions(before.descriptors[route.key]?.options, after.descriptors[next.key]?.options)
+    );
+  }) &&
+  before.navigation === after.navigation &&
+  before.insets.top === after.insets.top &&
+  before.insets.right === after.insets.right &&
+  before.insets.bottom === after.insets.bottom &&
+  before.insets.left === after.insets.left;
+
+// The bar shows the tabs, their options and which one is open: a step inside a tab's own stack
+// changes none of them, so it leaves the bar alone.
+const TabBar = memo(BottomTabBar, sameTabBar);
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 /** The bar's height over a bottom inset; overlays above the bar keep clear of it. */
 export const tabBarHeight = (bottomInset: number) => 60 + bottomInset;
 
@@ -31,6 +67,7 @@ export function TabsLayout() {
   return (
     <>
       <Tabs
+        tabBar={tabBar}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: ROLE.tint,
