@@ -4,11 +4,10 @@ import { useMemo } from 'react';
 import type { Account } from '../records/account';
 import type { Bucket } from '../records/bucket';
 import type { Category } from '../records/category';
-import { useAccounts, useAccountsMap } from '../server/accounts/useGetAccountsApi';
-import { useBuckets, useBucketsMap } from '../server/buckets/useGetBucketsApi';
+import { useAccountsMap } from '../server/accounts/useGetAccountsApi';
+import { useBucketsMap } from '../server/buckets/useGetBucketsApi';
 import { useBudget } from '../server/budgets/useGetBudgetApi';
-import { useCategories, useCategoriesMap } from '../server/categories/useGetCategoriesApi';
-import { toIdMap } from '../server/core/recordLists';
+import { useCategoriesMap } from '../server/categories/useGetCategoriesApi';
 import { useTimeZone } from '../server/core/useTimeZone';
 import { useRecurringTransactions } from '../server/recurring/useGetRecurringTransactionsApi';
 import { useTransactions } from '../server/transactions/useGetTransactions';
@@ -64,19 +63,6 @@ function useUpcomingOfMonth(timeZone: string, accountId: string | undefined) {
     [recurring, year, month, timeZone, accountId],
   );
   return { upcoming, monthStartEpoch, monthEndEpoch };
-}
-
-// One id map per cached list for every register: the rows are kept for the maps they were built
-// with, so a register mounted again over the same lists takes over the rows of the last one.
-const sharedIdMaps = new WeakMap<readonly { id: string }[], ReadonlyMap<string, unknown>>();
-
-function sharedIdMapOf<T extends { id: string }>(list: readonly T[]): ReadonlyMap<string, T> {
-  let map = sharedIdMaps.get(list);
-  if (!map) {
-    map = toIdMap(list);
-    sharedIdMaps.set(list, map);
-  }
-  return map as ReadonlyMap<string, T>;
 }
 
 // Tomorrow's start in the zone, worked out again only once the clock has reached it (or gone back
@@ -166,9 +152,9 @@ export function useTransactionDataGroups(
   const timeZone = useTimeZone();
   const stored = useTransactions();
   const recurring = useRecurringTransactions();
-  const accountsById = sharedIdMapOf<Account>(useAccounts());
-  const bucketsById = sharedIdMapOf<Bucket>(useBuckets());
-  const categoriesById = sharedIdMapOf<Category>(useCategories());
+  const accountsById = useAccountsMap();
+  const bucketsById = useBucketsMap();
+  const categoriesById = useCategoriesMap();
   const month = readCurrentMonth(timeZone);
   const tomorrowEpoch = readTomorrowEpoch(timeZone);
   // Enriched once per change of the data; a keystroke of the search only re-filters these.

@@ -1,5 +1,4 @@
 import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
-import { useMemo } from 'react';
 
 /** Members laid over a query description: they may override any default, the key or the fetch. */
 export interface QueryConfigOptions<TData> {
@@ -44,7 +43,16 @@ export function filterList<T>(list: readonly T[], test: (record: T) => boolean):
   return kept.length === 0 ? EMPTY_LIST : kept;
 }
 
-/** The id map of a list, rebuilt only when the list changes. */
+// One map per list for all its readers: what a screen keeps for the maps it was built with (a
+// register's rows) serves the same screen mounted again over the same lists.
+const idMaps = new WeakMap<readonly { id: string }[], ReadonlyMap<string, unknown>>();
+
+/** The id map of a list, built once for that list and shared by all its readers. */
 export function useIdMap<T extends { id: string }>(list: readonly T[]): ReadonlyMap<string, T> {
-  return useMemo(() => toIdMap(list), [list]);
+  let map = idMaps.get(list);
+  if (!map) {
+    map = toIdMap(list);
+    idMaps.set(list, map);
+  }
+  return map as ReadonlyMap<string, T>;
 }
