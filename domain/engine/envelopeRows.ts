@@ -166,7 +166,8 @@ function sameRow(a: EnvelopeListRow, b: EnvelopeListRow): boolean {
   );
 }
 
-const rowKey = (row: EnvelopeListRow) =>
+/** A row's key in the list: its category's or bucket's id, or the one row of the cards. */
+export const envelopeRowKey = (row: EnvelopeListRow) =>
   row.type === 'category_header'
     ? `category-${row.category.id}`
     : row.type === 'bucket'
@@ -182,9 +183,9 @@ export function keepUnchangedRows(
   next: EnvelopeList,
 ): EnvelopeList {
   if (previous === undefined) return next;
-  const before = new Map(previous.flatData.map((row) => [rowKey(row), row]));
+  const before = new Map(previous.flatData.map((row) => [envelopeRowKey(row), row]));
   const flatData = next.flatData.map((row) => {
-    const old = before.get(rowKey(row));
+    const old = before.get(envelopeRowKey(row));
     return old !== undefined && sameRow(old, row) ? old : row;
   });
   return { flatData, stickyHeaderIndices: next.stickyHeaderIndices };

@@ -12,6 +12,7 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
+  envelopeRowKey,
   useBudgetId,
   useBudgetOverdraft,
   useCategoriesWithBucketsFlat,
@@ -121,13 +122,6 @@ const CategoryHeader = memo(function CategoryHeader({
   );
 });
 
-const rowKey = (row: EnvelopeListRow) =>
-  row.type === 'category_header'
-    ? `category-${row.category.id}`
-    : row.type === 'bucket'
-      ? `bucket-${row.bucket.id}`
-      : 'credit-cards';
-
 /** A cell's place in the list: the list keeps its places while only the figures change. */
 interface Place {
   key: string;
@@ -175,15 +169,18 @@ function EnvelopeCell({ place }: { place: Place }) {
 
 const renderCell = ({ item }: { item: Place }) => <EnvelopeCell place={item} />;
 
+const placesOf = (list: EnvelopeList): Place[] =>
+  list.flatData.map((row) => ({ key: envelopeRowKey(row), type: row.type }));
+
 /** The list's places and sticky headers, the same objects while the rows' keys stay. */
 function usePlaces(list: EnvelopeList): { places: Place[]; stickyHeaderIndices: number[] } {
   const [held, setHeld] = useState(() => ({
     list,
-    places: list.flatData.map((row) => ({ key: rowKey(row), type: row.type })),
+    places: placesOf(list),
     stickyHeaderIndices: list.stickyHeaderIndices,
   }));
   if (held.list === list) return held;
-  const places = list.flatData.map((row) => ({ key: rowKey(row), type: row.type }));
+  const places = placesOf(list);
   const next = samePlaces(held.places, places)
     ? { ...held, list }
     : { list, places, stickyHeaderIndices: list.stickyHeaderIndices };
@@ -224,7 +221,10 @@ export function BudgetList({ yearMonth, bucketsUnderfunded }: BudgetListProps) {
   const closeBucket = useCallback(() => bucketSheet.current?.hide(), []);
   const closeCard = useCallback(() => cardSheet.current?.hide(), []);
 
-  const rows = useMemo(() => new Map(flatData.map((row) => [rowKey(row), row])), [flatData]);
+  const rows = useMemo(
+    () => new Map(flatData.map((row) => [envelopeRowKey(row), row])),
+    [flatData],
+  );
   const figures = useMemo(
     () => ({ rows, anyOverdraft, yearMonth, openBucket, openCard }),
     [rows, anyOverdraft, yearMonth, openBucket, openCard],
